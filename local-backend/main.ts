@@ -1,0 +1,59 @@
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEFAULT_BACKEND_PORT, DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import { startBackend } from "./server";
+import { loadFixture } from "./state";
+
+const HELP = `Usage: node --import tsx local-backend/main.ts [options]
+
+A stand-in for the Tarvolo service on 127.0.0.1: the real encrypted API over
+demo data held in memory.
+
+Options:
+  --port N          port on 127.0.0.1 (default ${DEFAULT_BACKEND_PORT}; 0 picks a free one)
+  --fixture FILE    JSON seed data (default local-backend/fixture/demo.json)
+  --test-hooks      serve the test hooks under /__test/ (tests only)
+  --help            print this text
+
+The payload key comes from TARVOLO_PAYLOAD_KEY, as for the app's build.
+`;
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function parse(argv: string[]) {
+  const out = { port: DEFAULT_BACKEND_PORT, fixture: join(here, "fixture", "demo.json"), testHooks: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === "--help") return null;
+    if (arg === "--test-hooks") out.testHooks = true;
+    else if (arg === "--port") out.port = Number(argv[++i]);
+    else if (arg === "--fixture") out.fixture = resolve(argv[++i] ?? "");
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
+    throw new Error("--port takes 0 to 65535");
+  return out;
+}
+
+async function main(): Promise<void> {
+  const args = parse(process.argv.slice(2));
+  if (!args) {
+    console.log(HELP);
+    return;
+  }
+  const backend = await startBackend({
+    port: args.port,
+    fixture: loadFixture(args.fixture),
+    payloadKey: process.env.TARVOLO_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY,
+    testHooks: args.testHooks,
+  });
+  console.log(`Tarvolo local backend ready at ${backend.url}`);
+  const stop = () => void backend.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`local backend failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,225 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { decryptText, encryptText } from "./crypto";
+import { findRoute, type Reply, type RequestContext, type Route, type UploadedFile } from "./route_table";
+import { publicRoutes } from "./routes/public_routes";
+import { BackendState, type Fixture, type RouteOptions } from "./state";
+
+export const allRoutes: Route[] = [...publicRoutes];
+
+export interface BackendOptions {
+  port: number;
+  fixture: Fixture;
+  payloadKey: string;
+  testHooks: boolean;
+  routes?: Route[];
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+const CLIENT_HEADERS =
+  "token, Encryption, lang, ver, platform, model, version, deviceId, clientIp, channelCode, Content-Type";
+const TEST_PREFIX = "/__test/";
+const MAX_BODY = 20 * 1024 * 1024;
+
+class BadRequest extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest("body too large"));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, {
+    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Expose-Headers": "encryption",
+    ...headers,
+  });
+  res.end(body);
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === "string") out[name] = value;
+  }
+  return out;
+}
+
+function rawHeaderPairs(req: IncomingMessage): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  return pairs;
+}
+
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const state = new BackendState(options.fixture);
+  const routes = options.routes ?? allRoutes;
+  const key = options.payloadKey;
+
+  const decodeQuery = (url: URL): Record<string, string> | null => {
+    const encrypted = url.searchParams.get("encryption_data");
+    if (encrypted === null) return url.search === "" ? null : Object.fromEntries(url.searchParams);
+    const plain = decryptText(key, encrypted);
+    if (plain === null) throw new BadRequest("encryption_data is not base64");
+    return Object.fromEntries(new URLSearchParams(plain));
+  };
+
+  const decodeBody = async (
+    req: IncomingMessage,
+    raw: Buffer,
+  ): Promise<{ body: unknown; files: UploadedFile[] }> => {
+    const type = req.headers["content-type"] ?? "";
+    if (raw.length === 0) return { body: undefined, files: [] };
+    if (type.startsWith("multipart/form-data")) {
+      const form = await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
+      const files: UploadedFile[] = [];
+      for (const [field, value] of form.entries()) {
+        if (typeof value !== "string") {
+          files.push({
+            field,
+            filename: value.name,
+            contentType: value.type,
+            bytes: Buffer.from(await value.arrayBuffer()),
+          });
+        }
+      }
+      return { body: undefined, files };
+    }
+    const plain = decryptText(key, raw.toString("utf8"));
+    if (plain === null) throw new BadRequest("body is not base64");
+    try {
+      return { body: JSON.parse(plain), files: [] };
+    } catch {
+      throw new BadRequest("body is not JSON");
+    }
+  };
+
+  const reply = (res: ServerResponse, result: Reply, opts: RouteOptions) => {
+    let status = result.status ?? 200;
+    const code = result.code ?? status;
+    if (opts.refuseWith200 && status !== 200) status = 200;
+    const text = JSON.stringify({ code, msg: result.msg ?? "", data: result.data ?? null });
+    if (opts.encrypt)
+      send(res, status, encryptText(key, text), { "Content-Type": "text/plain", encryption: "Yes" });
+    else send(res, status, text, { "Content-Type": "application/json" });
+  };
+
+  const handleTestHook = async (req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) => {
+    const json = (value: unknown) =>
+      send(res, 200, JSON.stringify(value), { "Content-Type": "application/json" });
+    const input = raw.length > 0 ? JSON.parse(raw.toString("utf8")) : {};
+    if (path === "/__test/requests" && req.method === "GET") return json(state.requests);
+    if (path === "/__test/requests/clear" && req.method === "POST") {
+      state.requests.length = 0;
+      return json({ ok: true });
+    }
+    if (path === "/__test/reset" && req.method === "POST") {
+      state.reset();
+      return json({ ok: true });
+    }
+    if (path === "/__test/route-options" && req.method === "POST") {
+      state.routeOptions.set(String(input.route), input.options ?? {});
+      return json({ ok: true });
+    }
+    send(res, 404, "no such test hook");
+  };
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? "/", "http://backend.local");
+      const path = url.pathname;
+      if (req.method === "OPTIONS") {
+        send(res, 204, "", {
+          "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE",
+          "Access-Control-Allow-Headers": CLIENT_HEADERS,
+          "Access-Control-Max-Age": "600",
+        });
+        return;
+      }
+      const raw = await readBody(req);
+      if (path.startsWith(TEST_PREFIX)) {
+        if (!options.testHooks) return send(res, 404, "not found");
+        return handleTestHook(req, res, path, raw);
+      }
+      if (path === "/ip" && req.method === "GET") {
+        return send(res, 200, req.socket.remoteAddress ?? "", {
+          "Content-Type": "text/plain; charset=utf-8",
+        });
+      }
+      const found = findRoute(routes, req.method ?? "", path);
+      const query = decodeQuery(url);
+      const { body, files } = await decodeBody(req, raw);
+      state.requests.push({
+        method: req.method ?? "",
+        path,
+        query,
+        body,
+        headers: rawHeaderPairs(req),
+        files: files.map((f) => ({
+          field: f.field,
+          filename: f.filename,
+          contentType: f.contentType,
+          size: f.bytes.length,
+        })),
+      });
+      if (!found) return send(res, 404, JSON.stringify({ code: 404, msg: "not found", data: null }));
+      const { route, params } = found;
+      const opts = state.optionsFor(`${route.method} ${route.path}`);
+      const headers = headerMap(req);
+      const token = headers.token ?? "";
+      const user = state.tokens.get(token) ?? null;
+      if (route.auth && !user) return reply(res, { status: 401, code: 401, msg: "请先登录" }, opts);
+      const ctx: RequestContext = {
+        method: req.method ?? "",
+        path,
+        params,
+        query: query ?? {},
+        body,
+        files,
+        headers,
+        remoteAddress: req.socket.remoteAddress ?? "",
+        user,
+        token,
+        state,
+      };
+      reply(res, await route.handle(ctx), opts);
+    })().catch((error: unknown) => {
+      const status = error instanceof BadRequest ? 400 : 500;
+      const msg = error instanceof Error ? error.message : "error";
+      if (!res.headersSent) send(res, status, JSON.stringify({ code: status, msg, data: null }));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, "127.0.0.1", () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

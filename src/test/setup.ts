@@ -1,0 +1,10 @@
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+import { installKitRenderer } from "../config/antd_render";
+
+installKitRenderer();
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
