@@ -11,7 +11,7 @@ demo data held in memory.
 
 Options:
   --port N          port on 127.0.0.1 (default ${DEFAULT_BACKEND_PORT}; 0 picks a free one)
-  --fixture FILE    JSON seed data (default local-backend/fixture/demo.json)
+  --fixture DIR     folder of JSON seed files, merged (default local-backend/fixture)
   --test-hooks      serve the test hooks under /__test/ (tests only)
   --help            print this text
 
@@ -21,7 +21,7 @@ The payload key comes from TARVOLO_PAYLOAD_KEY, as for the app's build.
 const here = dirname(fileURLToPath(import.meta.url));
 
 function parse(argv: string[]) {
-  const out = { port: DEFAULT_BACKEND_PORT, fixture: join(here, "fixture", "demo.json"), testHooks: false };
+  const out = { port: DEFAULT_BACKEND_PORT, fixture: join(here, "fixture"), testHooks: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--help") return null;

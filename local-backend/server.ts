@@ -2,10 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { decryptText, encryptText } from "./crypto";
 import { findRoute, type Reply, type RequestContext, type Route, type UploadedFile } from "./route_table";
-import { publicRoutes } from "./routes/public_routes";
+import { allRoutes } from "./routes/all_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
-
-export const allRoutes: Route[] = [...publicRoutes];
 
 export interface BackendOptions {
   port: number;

@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 
 export interface DemoUser {
   id: number;
@@ -10,6 +11,10 @@ export interface DemoUser {
   token: string;
 }
 
+/**
+ * The seed data: one JSON file per endpoint family in the fixture folder, merged.
+ * A family's route file adds its own section to this interface by module augmentation.
+ */
 export interface Fixture {
   ipInfo: { country: string };
   users: DemoUser[];
@@ -60,6 +65,17 @@ export class BackendState {
   }
 }
 
-export function loadFixture(file: string): Fixture {
-  return JSON.parse(readFileSync(file, "utf8")) as Fixture;
+/** Merges every JSON file of the folder; a key defined twice is an error. */
+export function loadFixture(dir: string): Fixture {
+  const merged: Record<string, unknown> = {};
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith(".json"))
+    .sort()) {
+    const section = JSON.parse(readFileSync(join(dir, name), "utf8")) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(section)) {
+      if (Object.hasOwn(merged, key)) throw new Error(`fixture key ${key} is defined twice (${name})`);
+      merged[key] = value;
+    }
+  }
+  return merged as unknown as Fixture;
 }

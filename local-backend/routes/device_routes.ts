@@ -1,0 +1,3 @@
+import type { Route } from "../route_table";
+
+export const deviceRoutes: Route[] = [];
