@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { type BuildMode, readBuildSettings } from "./src/envs/build_settings";
+import { type BuildMode, readBuildSettings } from "./src/envs/build_settings.ts";
 
 export default defineConfig(({ mode }) => {
   const buildMode: BuildMode = mode === "pc" ? "pc" : "phone";

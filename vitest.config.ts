@@ -1,14 +1,12 @@
 import { defineConfig } from "vitest/config";
-import { readBuildSettings } from "./src/envs/build_settings";
-
-const define = { __TARVOLO_ENV__: JSON.stringify(readBuildSettings({}, "phone")) };
+import { readBuildSettings } from "./src/envs/build_settings.ts";
 
 export default defineConfig({
-  define,
+  define: { __TARVOLO_ENV__: JSON.stringify(readBuildSettings({}, "phone")) },
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: "page",
           environment: "happy-dom",
@@ -17,7 +15,7 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
         test: {
           name: "node",
           environment: "node",
