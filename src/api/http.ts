@@ -61,10 +61,11 @@ interface DeviceValues {
   deviceId: string;
 }
 
-async function readDeviceValues(): Promise<DeviceValues> {
+/** The device headers by platform code; a failed read leaves what was read and no deviceId. */
+export async function readDeviceValues(platform: string): Promise<DeviceValues> {
   const values: DeviceValues = { model: "", version: "", deviceId: "" };
   try {
-    switch (Envs.platform) {
+    switch (platform) {
       case "1": {
         const info = await deviceInfo().read();
         values.model = info.brand;
@@ -112,7 +113,7 @@ export class Http {
     headers.lang = lang?.includes("en") ? "en-US" : "zh-CN";
     headers.ver = APP_VERSION;
     headers.platform = Envs.platform;
-    const device = await readDeviceValues();
+    const device = await readDeviceValues(Envs.platform);
     headers.model = encodeURIComponent(device.model);
     headers.version = encodeURIComponent(device.version);
     headers.deviceId = device.deviceId;
@@ -242,8 +243,7 @@ export class Http {
       const form = new FormData();
       form.append(
         "file",
-        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "application/octet-stream" }),
-        filename,
+        new File([bytes as Uint8Array<ArrayBuffer>], filename, { type: "application/octet-stream" }),
       );
       const encoded = new Request("http://multipart.invalid/", { method: "POST", body: form });
       headers.push(["Content-Type", encoded.headers.get("content-type") ?? "multipart/form-data"]);

@@ -1,0 +1,17 @@
+import { cpus, totalmem } from "node:os";
+import { transportBench } from "./transport";
+
+// npm run bench: prints each benchmark's figures and the machine they came from.
+const benches: [string, () => Promise<string[]>][] = [["transport", transportBench]];
+
+console.log(
+  `machine: ${cpus().length} × ${cpus()[0]?.model ?? "cpu"}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
+);
+for (const [name, bench] of benches) {
+  try {
+    for (const line of await bench()) console.log(line);
+  } catch (error) {
+    console.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}
