@@ -1,14 +1,23 @@
+import type { ChildProcess } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HOST_HELP, parseHostArgs, UsageError } from "./options";
 import { startHost } from "./server";
+import { hasDisplay, openAppWindow } from "./startup/app_window";
+import { type InstanceRole, takeSingleInstance } from "./startup/single_instance";
+import { swapUpdater } from "./startup/updater_swap";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+/** The host's own installation folder: where its entry file lies, whatever Node runs it. */
+const programDir = dirname(fileURLToPath(import.meta.url));
+const root = resolve(programDir, "..");
+
+const ALREADY_RUNNING = "Tarvolo VPN is already running; the arguments went to it.";
 
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
   let options: ReturnType<typeof parseHostArgs>;
   try {
-    options = parseHostArgs(process.argv.slice(2), root);
+    options = parseHostArgs(args, root);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
     console.error(`${error.message}\n\n${HOST_HELP}`);
@@ -18,11 +27,46 @@ async function main(): Promise<void> {
     console.log(HOST_HELP);
     return;
   }
+  const desktop = options.build === "pc";
+  let instance: InstanceRole | null = null;
+  if (desktop) {
+    instance = await takeSingleInstance(options.dataDir, args, (secondArgs) =>
+      console.log(`second start with arguments: ${JSON.stringify(secondArgs)}`),
+    );
+    if (instance.kind === "second") {
+      console.log(ALREADY_RUNNING);
+      return;
+    }
+  }
+  await swapUpdater(programDir);
   const host = await startHost(options);
   console.log(`Tarvolo host ready at ${host.url}`);
-  const stop = () => void host.close().then(() => process.exit(0));
+
+  let window: ChildProcess | null = null;
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    window?.kill();
+    void host
+      .close()
+      .then(() => (instance?.kind === "first" ? instance.release() : undefined))
+      .then(() => process.exit(0));
+  };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  if (desktop && options.window && hasDisplay()) {
+    // The window is the desktop app: closing it ends the app, so a later start opens a new one.
+    window = await openAppWindow(host.url, options.dataDir, (code) => {
+      console.log(`the app window closed (exit ${code}); stopping`);
+      stop();
+    }).catch((error: unknown) => {
+      console.error(
+        `no app window (${error instanceof Error ? error.message : String(error)}); open ${host.url}`,
+      );
+      return null;
+    });
+  }
 }
 
 main().catch((error: unknown) => {

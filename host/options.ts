@@ -2,11 +2,19 @@ import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT } from "../src/envs/build_settings";
 
+export type HostBuild = "phone" | "pc";
+
 export interface HostOptions {
   port: number;
   dataDir: string;
+  /** The desktop build also takes the single-instance guard and opens the app window. */
+  build: HostBuild;
   /** Folder of the built app to serve. */
   distDir: string;
+  /** Desktop build: open the app window when a display is present. */
+  window: boolean;
+  /** JSON map of probe target → milliseconds added to a successful probe. */
+  simulatedLatencyFile: string | null;
   testMode: boolean;
   /** Test mode only: replaces the built-in base addresses in the served page. */
   apiOverride: string[];
@@ -17,13 +25,21 @@ export interface HostOptions {
 export const HOST_HELP = `Usage: node --import tsx host/main.ts [options]
 
 Serves the built Tarvolo app on http://127.0.0.1:PORT/ and does for it what a
-browser page cannot (HTTP to the backend, device information, native channels).
+browser page cannot (HTTP to the backend, device information, native channels,
+the tunnel engine, latency probes). The desktop build (--build pc) runs once per
+data directory and opens the app window in chromium's app mode.
 
 Options:
   --port N              port on 127.0.0.1 (default ${DEFAULT_HOST_PORT}; 0 picks a free one)
-  --data-dir DIR        where the device identifier and engine files live (default ~/.tarvolo-vpn)
+  --data-dir DIR        where the device identifier, engine files and instance lock live
+                        (default ~/.tarvolo-vpn)
   --build phone|pc      which build to serve: dist/phone or dist/pc (default phone)
   --dist DIR            serve this folder instead of a build under dist/
+  --no-window           desktop build: do not open the app window (test setups)
+  --simulated-latency FILE
+                        JSON map of probe target ("host:port" or "host") to milliseconds
+                        added to each successful TCP or ICMP probe of it, for setups whose
+                        nodes all listen on loopback
   --image-origin URL    an origin images may come from besides https: (repeatable;
                         default http://127.0.0.1:${DEFAULT_BACKEND_PORT})
   --test-mode           let the page expose its test driver (never for normal use)
@@ -37,7 +53,10 @@ export function parseHostArgs(argv: string[], root: string): HostOptions | "help
   const options: HostOptions = {
     port: DEFAULT_HOST_PORT,
     dataDir: join(homedir(), ".tarvolo-vpn"),
+    build: "phone",
     distDir: join(root, "dist", "phone"),
+    window: true,
+    simulatedLatencyFile: null,
     testMode: false,
     apiOverride: [],
     imageOrigins: [],
@@ -65,6 +84,7 @@ export function parseHostArgs(argv: string[], root: string): HostOptions | "help
       case "--build": {
         const build = value();
         if (build !== "phone" && build !== "pc") throw new UsageError("--build takes phone or pc");
+        options.build = build;
         options.distDir = join(root, "dist", build);
         break;
       }
@@ -73,6 +93,12 @@ export function parseHostArgs(argv: string[], root: string): HostOptions | "help
         break;
       case "--image-origin":
         options.imageOrigins.push(new URL(value()).origin);
+        break;
+      case "--no-window":
+        options.window = false;
+        break;
+      case "--simulated-latency":
+        options.simulatedLatencyFile = resolve(value());
         break;
       case "--test-mode":
         options.testMode = true;

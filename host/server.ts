@@ -2,15 +2,15 @@ import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
-import { CHANNEL_PATH, DEVICE_INFO_CHANNEL, type HostHandlers } from "../src/platform/host_schema";
+import { CHANNEL_PATH } from "../src/platform/host_schema";
 import { serveChannelSocket } from "./channel_socket";
-import { deviceIdentifier } from "./data_dir";
-import { readDeviceInfo } from "./handlers/device_info";
-import { sendHttpRequest } from "./handlers/http_request";
-import { MethodChannels } from "./method_channels";
+import { serveEngineTestHook } from "./engine/test_hooks";
+import { createHostServices } from "./host_services";
 import type { HostOptions } from "./options";
 import { PageGuard } from "./page_guard";
 import { StaticFiles } from "./static_files";
+
+const TEST_HOOK_PREFIX = "/__host/test/";
 
 export interface RunningHost {
   url: string;
@@ -35,15 +35,7 @@ export function contentSecurityPolicy(origin: string, imageOrigins: string[]): s
 }
 
 export async function startHost(options: HostOptions): Promise<RunningHost> {
-  const identifier = await deviceIdentifier(options.dataDir);
-  const channels = new MethodChannels({
-    [DEVICE_INFO_CHANNEL]: { deviceId: async () => identifier },
-  });
-  const handlers = {
-    httpRequest: (params, signal) => sendHttpRequest(params, signal),
-    deviceInfo: async () => readDeviceInfo(identifier),
-    invokeMethod: (params) => channels.invoke(params),
-  } satisfies HostHandlers;
+  const services = await createHostServices(options);
 
   const token = randomBytes(24).toString("base64url");
   const server = createServer();
@@ -62,6 +54,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   server.on("request", (req, res) => {
     const url = new URL(req.url ?? "/", guard.origin);
+    if (options.testMode && url.pathname.startsWith(TEST_HOOK_PREFIX) && guard.allowsTestHook(req)) {
+      serveEngineTestHook(services.engine, url.pathname, req, res).catch((error: unknown) => {
+        console.error(`test hook error: ${error instanceof Error ? error.message : String(error)}`);
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+      return;
+    }
     if (!guard.hostMatches(req) || url.pathname.startsWith("/__host/")) {
       res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end("forbidden");
       return;
@@ -82,18 +81,20 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    sockets.handleUpgrade(req, socket, head, (ws) => serveChannelSocket(ws, handlers));
+    sockets.handleUpgrade(req, socket, head, (ws) => serveChannelSocket(ws, services.handlers));
   });
 
   return {
     url: `${guard.origin}/`,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         for (const client of sockets.clients) client.terminate();
         sockets.close();
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await services.close();
+    },
   };
 }

@@ -7,6 +7,11 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** A host name or address of sane length; what it may contain is the probe's own check. */
+function isHostText(v: unknown): v is string {
+  return typeof v === "string" && v.length > 0 && v.length <= 253;
+}
+
 const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = {
   httpRequest: (p): p is HostParams<"httpRequest"> =>
     isObject(p) &&
@@ -23,6 +28,23 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
   deviceInfo: (p): p is HostParams<"deviceInfo"> => isObject(p),
   invokeMethod: (p): p is HostParams<"invokeMethod"> =>
     isObject(p) && typeof p.channel === "string" && typeof p.method === "string",
+  tcpProbe: (p): p is HostParams<"tcpProbe"> =>
+    isObject(p) &&
+    isHostText(p.host) &&
+    Number.isInteger(p.port) &&
+    Number(p.port) >= 1 &&
+    Number(p.port) <= 65535,
+  icmpProbe: (p): p is HostParams<"icmpProbe"> => isObject(p) && isHostText(p.host),
+  engineWorkingDir: (p): p is HostParams<"engineWorkingDir"> => isObject(p),
+  engineCreateLog: (p): p is HostParams<"engineCreateLog"> => isObject(p),
+  engineReadLog: (p): p is HostParams<"engineReadLog"> => isObject(p),
+  downloadRuleSet: (p): p is HostParams<"downloadRuleSet"> =>
+    isObject(p) &&
+    typeof p.prefix === "string" &&
+    p.prefix.length > 0 &&
+    p.prefix.length <= 2048 &&
+    typeof p.tag === "string" &&
+    p.tag.length <= 16,
 };
 
 export function isHostCall(name: unknown): name is HostCallName {

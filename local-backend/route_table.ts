@@ -29,6 +29,8 @@ export interface Reply {
   code?: number;
   msg?: string;
   data?: unknown;
+  /** A stored file or a plain page, sent as it is instead of an envelope. */
+  raw?: { contentType: string; body: string | Uint8Array };
 }
 
 export interface Route {
@@ -47,6 +49,10 @@ export function ok(data: unknown = {}, msg = "success"): Reply {
 /** A refusal: HTTP status and envelope code agree, unless a test switch asks for HTTP 200. */
 export function refuse(status: 400 | 401 | 403 | 404 | 409, msg: string): Reply {
   return { status, code: status, msg, data: null };
+}
+
+export function rawReply(contentType: string, body: string | Uint8Array): Reply {
+  return { status: 200, raw: { contentType, body } };
 }
 
 export function matchPath(pattern: string, path: string): Record<string, string> | null {

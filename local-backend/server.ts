@@ -43,7 +43,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Uint8Array,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     "Access-Control-Allow-Origin": "*",
     "Access-Control-Expose-Headers": "encryption",
@@ -110,6 +115,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   };
 
   const reply = (res: ServerResponse, result: Reply, opts: RouteOptions) => {
+    if (result.raw) {
+      const { contentType, body } = result.raw;
+      return send(res, result.status ?? 200, body, {
+        "Content-Type": contentType,
+        "X-Content-Type-Options": "nosniff",
+      });
+    }
     let status = result.status ?? 200;
     const code = result.code ?? status;
     if (opts.refuseWith200 && status !== 200) status = 200;

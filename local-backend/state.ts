@@ -5,10 +5,26 @@ export interface DemoUser {
   id: number;
   digital_id: string;
   email: string;
+  /** Empty until the account has a password of its own. */
   password: string;
+  /** 1 free, 2 VIP, 3 SVIP. */
   vip_type: number;
-  /** The token this demo user is signed in with from the start. */
+  /** The token this demo user is signed in with from the start; empty for none. */
   token: string;
+  avatar: string;
+  can_change_region: string;
+  cycle: string;
+  email_updated: boolean;
+  expire_date: string;
+  register_ip: string;
+  last_login_ip: string;
+  last_login_time: string;
+  share_id: string;
+  traffic_reset_date: string;
+  traffic_total_gb: string;
+  traffic_usage_gb: string;
+  /** The device an automatic sign-in made this account for; empty for accounts made otherwise. */
+  auto_login_device_id: string;
 }
 
 /**

@@ -42,6 +42,7 @@ export async function startHostProcess(
       "--data-dir",
       dataDir,
       "--test-mode",
+      "--no-window",
       "--api-override",
       apiOverride.join(","),
     ],

@@ -1,3 +1,49 @@
-import type { Route } from "../route_table";
+import { ok, type Route, refuse } from "../route_table";
+import { withOwnLinks } from "./own_links";
+import { ownOrigin } from "./route_helpers";
 
-export const basicRoutes: Route[] = [];
+interface BasicFixture {
+  /** Reply of "/api/config"; addresses that are paths are served from this backend. */
+  serviceConfig: Record<string, unknown>;
+  latestVersion: Record<string, unknown>;
+  community: Record<string, unknown>;
+  /** The service texts as HTML, by content name. */
+  serviceTexts: Record<string, string>;
+}
+
+declare module "../state" {
+  interface Fixture {
+    basic: BasicFixture;
+  }
+}
+
+export const basicRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "/api/config",
+    handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.serviceConfig)),
+  },
+  // Only this backend is worth trying again.
+  { method: "GET", path: "/api/config/api_list", handle: (ctx) => ok({ list: [ownOrigin(ctx)] }) },
+  {
+    method: "GET",
+    path: "/api/app_version/latest",
+    handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.latestVersion)),
+  },
+  {
+    method: "GET",
+    path: "/api/community",
+    handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.community)),
+  },
+  {
+    method: "GET",
+    path: "/api/config_content",
+    handle: (ctx) => {
+      const name = ctx.query.name;
+      if (!name) return refuse(400, "name is required");
+      const texts = ctx.state.fixture.basic.serviceTexts;
+      if (!Object.hasOwn(texts, name)) return refuse(404, `no service text named ${name}`);
+      return ok({ content: texts[name] });
+    },
+  },
+];

@@ -1,3 +1,262 @@
-import type { Route } from "../route_table";
+import { randomUUID } from "node:crypto";
+import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import {
+  bodyObject,
+  decimal,
+  isInteger,
+  isText,
+  isTextList,
+  nextId,
+  nowIso,
+  ownOrigin,
+  pageOf,
+  readPaging,
+  signedIn,
+} from "./route_helpers";
 
-export const feedbackRoutes: Route[] = [];
+interface Attachment {
+  file_name: string;
+  url: string;
+}
+
+interface TicketMessage {
+  id: number;
+  /** 1 the user, 2 customer service. */
+  from: number;
+  content: string;
+  create_time: string;
+  attachment: Attachment[];
+}
+
+interface Ticket {
+  id: number;
+  user_id: number;
+  theme_id: number;
+  email: string;
+  create_time: string;
+  status: number;
+  /** 1 while customer service has answered something the user has not opened yet. */
+  is_read: number;
+  history: TicketMessage[];
+}
+
+/** An uploaded file, kept in memory under a generated id; its own name is never a path. */
+interface StoredFile {
+  id: string;
+  user_id: number | null;
+  file_name: string;
+  bytes: Uint8Array;
+}
+
+interface FeedbackFixture {
+  themes: { id: number; name: string }[];
+  tickets: Ticket[];
+  uploads: StoredFile[];
+  logs: StoredFile[];
+  errorReports: (Record<string, unknown> & { user_id: number | null })[];
+}
+
+declare module "../state" {
+  interface Fixture {
+    feedback: FeedbackFixture;
+  }
+}
+
+const UNREAD = 1;
+const SEEN = 0;
+const STATUS_OPEN = 1;
+const FROM_USER = 1;
+const ERROR_REPORT_RATES = [
+  "network_packet_loss_rate",
+  "network_latency_rate",
+  "service_packet_loss_rate",
+  "service_latency_rate",
+] as const;
+
+const section = (ctx: RequestContext) => ctx.state.fixture.feedback;
+
+/** The attachments of a body as stored, or null when any entry is not {file_name, url}. */
+function readAttachments(value: unknown): Attachment[] | null {
+  if (!Array.isArray(value)) return null;
+  const valid = value.every(
+    (a) => typeof a === "object" && a !== null && isText(a.file_name) && isText(a.url),
+  );
+  return valid ? value.map((a) => ({ file_name: a.file_name, url: a.url })) : null;
+}
+
+/** Null for another user's ticket too, so that ticket ids of others stay unknown. */
+function ownTicket(ctx: RequestContext, id: number): Ticket | null {
+  const ticket = section(ctx).tickets.find((t) => t.id === id);
+  return ticket && ticket.user_id === signedIn(ctx).id ? ticket : null;
+}
+
+function nextMessageId(ctx: RequestContext): number {
+  return nextId(section(ctx).tickets.flatMap((t) => t.history));
+}
+
+function listEntry(ctx: RequestContext, ticket: Ticket) {
+  const author = ctx.state.fixture.users.find((u) => u.id === ticket.user_id);
+  return {
+    content: ticket.history[0]?.content ?? "",
+    create_time: ticket.create_time,
+    digital_id: author?.digital_id ?? "",
+    email: ticket.email,
+    id: ticket.id,
+    is_read: ticket.is_read,
+    status: ticket.status,
+    theme_name: section(ctx).themes.find((t) => t.id === ticket.theme_id)?.name ?? "",
+  };
+}
+
+/** The one part named "file", or a refusal. */
+function singleFile(ctx: RequestContext): { file_name: string; bytes: Uint8Array } | Reply {
+  if (ctx.files.length !== 1 || ctx.files[0].field !== "file")
+    return refuse(400, "expected one file part named file");
+  const [file] = ctx.files;
+  if (file.bytes.length === 0) return refuse(400, "the file is empty");
+  return { file_name: file.filename, bytes: new Uint8Array(file.bytes) };
+}
+
+const IMAGE_SIGNATURES: [string, number[]][] = [
+  ["image/png", [0x89, 0x50, 0x4e, 0x47]],
+  ["image/jpeg", [0xff, 0xd8, 0xff]],
+  ["image/gif", [0x47, 0x49, 0x46, 0x38]],
+];
+
+/** Served as an image only when the bytes are one; never as a type that could run script. */
+function contentTypeOf(bytes: Uint8Array): string {
+  for (const [type, signature] of IMAGE_SIGNATURES) {
+    if (signature.every((b, i) => bytes[i] === b)) return type;
+  }
+  const riff = String.fromCharCode(...bytes.subarray(0, 4));
+  const webp = String.fromCharCode(...bytes.subarray(8, 12));
+  return riff === "RIFF" && webp === "WEBP" ? "image/webp" : "application/octet-stream";
+}
+
+function createTicket(ctx: RequestContext): Reply {
+  const body = bodyObject(ctx);
+  if (!body) return refuse(400, "body must be a JSON object");
+  const { theme_id, email, content } = body;
+  const attachment = readAttachments(body.attachment);
+  if (!isInteger(theme_id) || !section(ctx).themes.some((t) => t.id === theme_id))
+    return refuse(400, "unknown theme_id");
+  if (!isText(email)) return refuse(400, "email must be text");
+  if (!isText(content) || content.trim() === "") return refuse(400, "content is required");
+  if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
+  const now = nowIso();
+  const ticket: Ticket = {
+    id: nextId(section(ctx).tickets),
+    user_id: signedIn(ctx).id,
+    theme_id,
+    email,
+    create_time: now,
+    status: STATUS_OPEN,
+    is_read: SEEN,
+    history: [{ id: nextMessageId(ctx), from: FROM_USER, content, create_time: now, attachment }],
+  };
+  section(ctx).tickets.push(ticket);
+  return ok({ id: ticket.id });
+}
+
+function replyToTicket(ctx: RequestContext): Reply {
+  const body = bodyObject(ctx);
+  if (!body) return refuse(400, "body must be a JSON object");
+  const { tid, content } = body;
+  const attachment = readAttachments(body.attachment);
+  if (!isInteger(tid)) return refuse(400, "tid must be an integer");
+  if (!isText(content) || content.trim() === "") return refuse(400, "content is required");
+  if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
+  const ticket = ownTicket(ctx, tid);
+  if (!ticket) return refuse(404, "ticket not found");
+  ticket.history.push({
+    id: nextMessageId(ctx),
+    from: FROM_USER,
+    content,
+    create_time: nowIso(),
+    attachment,
+  });
+  ticket.status = STATUS_OPEN;
+  return ok({});
+}
+
+function reportError(ctx: RequestContext): Reply {
+  const body = bodyObject(ctx);
+  if (!body) return refuse(400, "body must be a JSON object");
+  if (!isText(body.area) || body.area === "") return refuse(400, "area is required");
+  if (body.is_add_vpn !== 1 && body.is_add_vpn !== 2) return refuse(400, "is_add_vpn must be 1 or 2");
+  if (!isText(body.content) || body.content === "") return refuse(400, "content is required");
+  if (!isTextList(body.images)) return refuse(400, "images must be a list of texts");
+  const badRate = ERROR_REPORT_RATES.find((key) => !isText(body[key]));
+  if (badRate) return refuse(400, `${badRate} must be text`);
+  section(ctx).errorReports.push({ ...body, user_id: ctx.user?.id ?? null });
+  return ok({});
+}
+
+function upload(ctx: RequestContext): Reply {
+  const file = singleFile(ctx);
+  if (!("bytes" in file)) return file;
+  const id = randomUUID();
+  section(ctx).uploads.push({ id, user_id: ctx.user?.id ?? null, ...file });
+  return ok({ urls: [`${ownOrigin(ctx)}/api/upload/${id}`] });
+}
+
+function uploadLog(ctx: RequestContext): Reply {
+  const file = singleFile(ctx);
+  if (!("bytes" in file)) return file;
+  section(ctx).logs.push({ id: randomUUID(), user_id: signedIn(ctx).id, ...file });
+  return ok({});
+}
+
+export const feedbackRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "/api/ticket/unread",
+    auth: true,
+    handle: (ctx) => {
+      const own = section(ctx).tickets.filter((t) => t.user_id === signedIn(ctx).id);
+      return ok({ num: own.filter((t) => t.is_read === UNREAD).length });
+    },
+  },
+  {
+    method: "GET",
+    path: "/api/ticket",
+    auth: true,
+    handle: (ctx) => {
+      const paging = readPaging(ctx.query);
+      if (!paging) return refuse(400, "page and limit must be whole numbers, limit at most 100");
+      const own = section(ctx)
+        .tickets.filter((t) => t.user_id === signedIn(ctx).id)
+        .sort((a, b) => b.id - a.id)
+        .map((t) => listEntry(ctx, t));
+      return ok(pageOf(own, paging));
+    },
+  },
+  {
+    method: "GET",
+    path: "/api/ticket/:id",
+    auth: true,
+    handle: (ctx) => {
+      const id = decimal(ctx.params.id);
+      if (id === null) return refuse(400, "ticket id must be a whole number");
+      const ticket = ownTicket(ctx, id);
+      if (!ticket) return refuse(404, "ticket not found");
+      ticket.is_read = SEEN;
+      return ok({ history: ticket.history, id: ticket.id, status: ticket.status });
+    },
+  },
+  { method: "POST", path: "/api/ticket", auth: true, handle: createTicket },
+  { method: "POST", path: "/api/ticket/reply", auth: true, handle: replyToTicket },
+  // The error report may come before anyone has signed in.
+  { method: "POST", path: "/api/report_error", handle: reportError },
+  { method: "POST", path: "/api/upload", handle: upload },
+  {
+    // Addressed by an unguessable id, so that an image element can show it without a token.
+    method: "GET",
+    path: "/api/upload/:id",
+    handle: (ctx) => {
+      const file = section(ctx).uploads.find((f) => f.id === ctx.params.id);
+      return file ? rawReply(contentTypeOf(file.bytes), file.bytes) : refuse(404, "no such file");
+    },
+  },
+  { method: "POST", path: "/api/app_log/upload", auth: true, handle: uploadLog },
+];

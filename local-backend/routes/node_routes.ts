@@ -1,3 +1,85 @@
-import type { Route } from "../route_table";
+import { ok, type RequestContext, type Route, refuse } from "../route_table";
+import { ownLink } from "./own_links";
+import { decimal, pageOf, signedIn } from "./route_helpers";
 
-export const nodeRoutes: Route[] = [];
+export interface DemoNode {
+  id: number;
+  ip: string;
+  name: string;
+  /** Decimal digits, a JSON text as the app expects it. */
+  port: string;
+  protocol: string;
+  tags: string;
+  /** The membership level the node needs. */
+  vip_type: number;
+}
+
+interface NodeGroup {
+  id: number;
+  name: string;
+  countries: { code: string; name: string; nodes: DemoNode[] }[];
+}
+
+interface NodesFixture {
+  /** Where the per-country rule sets are downloaded from; a path is served from this backend. */
+  ruleSetPath: string;
+  tree: NodeGroup[];
+  /** The engine outbound of each node. */
+  outbounds: { node_id: number; outbound: Record<string, unknown> }[];
+}
+
+declare module "../state" {
+  interface Fixture {
+    nodes: NodesFixture;
+  }
+}
+
+const section = (ctx: RequestContext) => ctx.state.fixture.nodes;
+
+export function findNode(ctx: RequestContext, id: number): DemoNode | null {
+  for (const group of section(ctx).tree)
+    for (const country of group.countries) {
+      const node = country.nodes.find((n) => n.id === id);
+      if (node) return node;
+    }
+  return null;
+}
+
+export const nodeRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "/api/server/node/tree",
+    handle: (ctx) => ok({ groups: section(ctx).tree }),
+  },
+  {
+    method: "GET",
+    path: "/api/server/node/group",
+    handle: (ctx) => {
+      const page = decimal(ctx.query.page);
+      const limit = decimal(ctx.query.limit);
+      if (page === null || limit === null || page < 1 || limit < 1)
+        return refuse(400, "page and limit must be whole numbers from 1");
+      const groups = section(ctx).tree.map(({ id, name }) => ({ id, name }));
+      // The backend names this list with a capital L.
+      return ok({ List: pageOf(groups, { page, limit }).list });
+    },
+  },
+  {
+    method: "GET",
+    path: "/api/server/node/config",
+    auth: true,
+    handle: (ctx) => {
+      const id = decimal(ctx.query.id);
+      if (id === null) return refuse(400, "id must be a node id in decimal");
+      const node = findNode(ctx, id);
+      if (!node) return refuse(404, `no node ${id}`);
+      if (node.vip_type > signedIn(ctx).vip_type) return refuse(403, "this node needs a higher membership");
+      const config = section(ctx).outbounds.find((o) => o.node_id === id);
+      if (!config) return refuse(404, `node ${id} has no configuration`);
+      return ok({
+        app_config_content: JSON.stringify(config.outbound),
+        rule_set_url_prefix: ownLink(ctx, section(ctx).ruleSetPath),
+      });
+    },
+  },
+];

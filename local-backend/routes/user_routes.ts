@@ -1,3 +1,297 @@
-import type { Route } from "../route_table";
+import { randomUUID } from "node:crypto";
+import { ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
+import type { DemoUser } from "../state";
+import { bindDevice, unbindAllDevices } from "./device_routes";
+import { bodyObject, isText, nextId, nowDateTime, signedIn } from "./route_helpers";
 
-export const userRoutes: Route[] = [];
+interface AccountFixture {
+  /** The code the demo mailer sends to every address. */
+  mailedCode: string;
+  /** Codes mailed and not used yet, by address. */
+  emailCodes: Record<string, string>;
+  /** Desktop QR sign-ins that a signed-in phone confirmed. */
+  qrSignIns: { random_code: string; user_id: number }[];
+}
+
+interface TrafficRecord {
+  user_id: number;
+  report_date: string;
+  country_name: string;
+  name: string;
+  ip: string;
+  start_time: string;
+  end_time: string;
+  duration: string;
+  up_link: number;
+  down_link: number;
+}
+
+declare module "../state" {
+  interface Fixture {
+    account: AccountFixture;
+    trafficStats: TrafficRecord[];
+  }
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DIGITAL_ID = /^\d{1,20}$/;
+const FREE = 1;
+
+const section = (ctx: RequestContext) => ctx.state.fixture.account;
+const users = (ctx: RequestContext) => ctx.state.fixture.users;
+
+function findByEmail(ctx: RequestContext, email: string): DemoUser | undefined {
+  const wanted = email.toLowerCase();
+  return users(ctx).find((u) => u.email !== "" && u.email.toLowerCase() === wanted);
+}
+
+/** An account text is a digital account number or an e-mail address. */
+function findByAccount(ctx: RequestContext, account: string): DemoUser | undefined {
+  return users(ctx).find((u) => u.digital_id === account) ?? findByEmail(ctx, account);
+}
+
+function codeMatches(ctx: RequestContext, email: string, code: string): boolean {
+  const codes = section(ctx).emailCodes;
+  return Object.hasOwn(codes, email) && codes[email] === code;
+}
+
+/** A mailed code is good for one change only. */
+function takeCode(ctx: RequestContext, email: string, code: string): boolean {
+  if (!codeMatches(ctx, email, code)) return false;
+  delete section(ctx).emailCodes[email];
+  return true;
+}
+
+function freshDigitalId(ctx: RequestContext): string {
+  const highest = users(ctx).reduce((max, u) => Math.max(max, Number(u.digital_id) || 0), 10000000);
+  return String(highest + 1);
+}
+
+function newUser(ctx: RequestContext, fields: Partial<DemoUser>): DemoUser {
+  const user: DemoUser = {
+    id: nextId(users(ctx)),
+    digital_id: freshDigitalId(ctx),
+    email: "",
+    password: "",
+    vip_type: FREE,
+    token: "",
+    avatar: "",
+    can_change_region: "No",
+    cycle: "",
+    email_updated: false,
+    expire_date: "",
+    register_ip: ctx.remoteAddress,
+    last_login_ip: "",
+    last_login_time: "",
+    share_id: "",
+    traffic_reset_date: "",
+    traffic_total_gb: "10",
+    traffic_usage_gb: "0",
+    auto_login_device_id: "",
+    ...fields,
+  };
+  user.share_id ||= `S${user.digital_id}`;
+  users(ctx).push(user);
+  return user;
+}
+
+function signInAs(ctx: RequestContext, user: DemoUser): Reply {
+  const token = randomUUID();
+  ctx.state.tokens.set(token, user);
+  user.last_login_ip = ctx.remoteAddress;
+  user.last_login_time = nowDateTime();
+  bindDevice(ctx, user);
+  return ok({ token });
+}
+
+// The password never leaves the backend.
+function accountRecord(ctx: RequestContext, user: DemoUser) {
+  return {
+    avatar: user.avatar,
+    can_change_region: user.can_change_region,
+    cycle: user.cycle,
+    device_id: ctx.headers.deviceid ?? "",
+    digital_id: user.digital_id,
+    email: user.email,
+    email_updated: user.email_updated,
+    expire_date: user.expire_date,
+    last_login_ip: user.last_login_ip,
+    last_login_time: user.last_login_time,
+    passwd_updated: user.password !== "",
+    password: "",
+    register_ip: user.register_ip,
+    share_id: user.share_id,
+    traffic_reset_date: user.traffic_reset_date,
+    traffic_total_gb: user.traffic_total_gb,
+    traffic_usage_gb: user.traffic_usage_gb,
+    vip_type: user.vip_type,
+  };
+}
+
+/** A body text that may be left out: absent, null and "" all give "". */
+function optionalText(value: unknown): string | null {
+  if (value === undefined || value === null) return "";
+  return isText(value) ? value : null;
+}
+
+function register(ctx: RequestContext): Reply {
+  const body = bodyObject(ctx) ?? {};
+  const { digital_id: digitalId, password, code } = body;
+  const email = optionalText(body.email);
+  const invitedBy = optionalText(body.share_digital_id);
+  if (!isText(digitalId) || !DIGITAL_ID.test(digitalId)) return refuse(400, "digital_id must be digits");
+  if (!isText(password) || password === "") return refuse(400, "password is required");
+  if (email === null || invitedBy === null) return refuse(400, "email and share_digital_id must be texts");
+  if (users(ctx).some((u) => u.digital_id === digitalId)) return refuse(409, "this account number is taken");
+  if (invitedBy !== "" && !users(ctx).some((u) => u.digital_id === invitedBy))
+    return refuse(404, "no account has this invitation code");
+  if (email !== "") {
+    if (!EMAIL.test(email)) return refuse(400, "the e-mail address is not valid");
+    if (findByEmail(ctx, email)) return refuse(409, "this e-mail address is bound to another account");
+    if (!isText(code) || !takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+  }
+  const user = newUser(ctx, { digital_id: digitalId, password, email });
+  return ok({ avatar: user.avatar, digital_id: digitalId, email, password: "", share_digital_id: invitedBy });
+}
+
+function sendCode(ctx: RequestContext): Reply {
+  const email = ctx.query.email ?? "";
+  if (!EMAIL.test(email)) return refuse(400, "the e-mail address is not valid");
+  const forRecovery = ctx.query.is_retrieve_password === "true";
+  const owner = findByEmail(ctx, email);
+  if (forRecovery && !owner) return refuse(404, "no account has this e-mail address");
+  if (!forRecovery && owner) return refuse(409, "this e-mail address is bound to an account");
+  section(ctx).emailCodes[email] = section(ctx).mailedCode;
+  return ok({}, "the code has been sent");
+}
+
+function bindEmail(ctx: RequestContext): Reply {
+  const { email, code } = bodyObject(ctx) ?? {};
+  if (!isText(email) || !EMAIL.test(email) || !isText(code))
+    return refuse(400, "email and code are required");
+  const user = signedIn(ctx);
+  const owner = findByEmail(ctx, email);
+  if (owner && owner !== user) return refuse(409, "this e-mail address is bound to another account");
+  if (!takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+  user.email = email;
+  user.email_updated = true;
+  return ok({});
+}
+
+function recoverPassword(ctx: RequestContext): Reply {
+  const { email, code, password } = bodyObject(ctx) ?? {};
+  if (!isText(email) || !isText(code)) return refuse(400, "email and code are required");
+  if (!isText(password) || password === "") return refuse(400, "password is required");
+  const user = findByEmail(ctx, email);
+  if (!user) return refuse(404, "no account has this e-mail address");
+  if (!takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+  user.password = password;
+  return ok({});
+}
+
+function changePassword(ctx: RequestContext): Reply {
+  const { password, new_password: newPassword } = bodyObject(ctx) ?? {};
+  if (!isText(password) || !isText(newPassword) || newPassword === "")
+    return refuse(400, "password and new_password are required");
+  const user = signedIn(ctx);
+  if (user.password === "" || user.password !== password) return refuse(400, "the old password is wrong");
+  user.password = newPassword;
+  return ok({});
+}
+
+function setFirstPassword(ctx: RequestContext): Reply {
+  const { password } = bodyObject(ctx) ?? {};
+  if (!isText(password) || password === "") return refuse(400, "password is required");
+  const user = signedIn(ctx);
+  if (user.password !== "") return refuse(409, "this account has a password already");
+  user.password = password;
+  return ok({});
+}
+
+function deleteAccount(ctx: RequestContext): Reply {
+  const user = signedIn(ctx);
+  ctx.state.fixture.users = users(ctx).filter((u) => u !== user);
+  for (const [token, owner] of ctx.state.tokens) if (owner === user) ctx.state.tokens.delete(token);
+  unbindAllDevices(ctx, user);
+  ctx.state.fixture.trafficStats = ctx.state.fixture.trafficStats.filter((r) => r.user_id !== user.id);
+  return ok({});
+}
+
+export const userRoutes: Route[] = [
+  { method: "GET", path: "/api/user", auth: true, handle: (ctx) => ok(accountRecord(ctx, signedIn(ctx))) },
+  { method: "DELETE", path: "/api/user", auth: true, handle: deleteAccount },
+  {
+    method: "POST",
+    path: "/api/login",
+    handle: (ctx) => {
+      const { account, password } = bodyObject(ctx) ?? {};
+      if (!isText(account) || !isText(password)) return refuse(400, "account and password are required");
+      const user = findByAccount(ctx, account);
+      if (!user || user.password === "" || user.password !== password)
+        return refuse(400, "the account or the password is wrong");
+      return signInAs(ctx, user);
+    },
+  },
+  {
+    method: "POST",
+    path: "/api/auto_login",
+    handle: (ctx) => {
+      const deviceId = ctx.headers.deviceid ?? "";
+      if (deviceId === "") return refuse(400, "the deviceId header is required");
+      const user =
+        users(ctx).find((u) => u.auto_login_device_id === deviceId) ??
+        newUser(ctx, { auto_login_device_id: deviceId });
+      return signInAs(ctx, user);
+    },
+  },
+  { method: "POST", path: "/api/register", handle: register },
+  { method: "GET", path: "/api/uuid", handle: (ctx) => ok({ digital_id: freshDigitalId(ctx) }) },
+  { method: "GET", path: "/api/email/code", handle: sendCode },
+  {
+    method: "POST",
+    path: "/api/verify_code",
+    handle: (ctx) => {
+      const { email, code } = bodyObject(ctx) ?? {};
+      if (!isText(email) || !isText(code)) return refuse(400, "email and code are required");
+      return codeMatches(ctx, email, code) ? ok({}) : refuse(400, "the verification code is wrong");
+    },
+  },
+  { method: "PUT", path: "/api/user/bindEmail", auth: true, handle: bindEmail },
+  { method: "PUT", path: "/api/password", handle: recoverPassword },
+  { method: "PUT", path: "/api/user/password", auth: true, handle: changePassword },
+  { method: "POST", path: "/api/user/set_pwd_email", auth: true, handle: setFirstPassword },
+  {
+    method: "POST",
+    path: "/api/user/logout",
+    auth: true,
+    handle: (ctx) => {
+      ctx.state.tokens.delete(ctx.token);
+      return ok({});
+    },
+  },
+  {
+    method: "POST",
+    path: "/api/user/scan_code",
+    auth: true,
+    handle: (ctx) => {
+      const { random_code: randomCode } = bodyObject(ctx) ?? {};
+      if (!isText(randomCode) || randomCode === "") return refuse(400, "random_code is required");
+      const signIns = section(ctx).qrSignIns;
+      if (signIns.some((s) => s.random_code === randomCode)) return refuse(409, "this code has been used");
+      signIns.push({ random_code: randomCode, user_id: signedIn(ctx).id });
+      return ok({});
+    },
+  },
+  {
+    method: "GET",
+    path: "/api/traffic/stat",
+    auth: true,
+    handle: (ctx) => {
+      const userId = signedIn(ctx).id;
+      const list = ctx.state.fixture.trafficStats
+        .filter((r) => r.user_id === userId)
+        .map(({ user_id: _, ...record }) => record);
+      return ok({ list });
+    },
+  },
+];

@@ -45,10 +45,62 @@ export interface InvokeMethodParams {
   args?: unknown;
 }
 
+export interface TcpProbeParams {
+  /** An IP address or a host name. */
+  host: string;
+  port: number;
+}
+
+export interface IcmpProbeParams {
+  /** An IP address or a host name. */
+  host: string;
+}
+
+/** Timed inside the host, so the page↔host hop is not in the figure. */
+export type ProbeResult =
+  | {
+      reached: true;
+      /** Whole milliseconds, fraction dropped: under 1 ms gives 0. */
+      ms: number;
+      micros: number;
+    }
+  | { reached: false; reason: string };
+
+export interface EngineWorkingDir {
+  /** Absolute path, created when missing. */
+  dir: string;
+}
+
+export interface EngineLogFile {
+  /** Absolute path of "app.log" in the working directory. */
+  path: string;
+}
+
+export interface EngineLogText {
+  text: string;
+}
+
+export interface RuleSetParams {
+  /** Address prefix of the rule sets; the host appends "/geoip-" + tag + ".srs". */
+  prefix: string;
+  /** Two lower-case letters: the region. */
+  tag: string;
+}
+
+export type RuleSetResult = { ok: true; path: string } | { ok: false; message: string };
+
 export interface HostCalls {
   httpRequest: { params: HttpRequestParams; result: HttpResult };
   deviceInfo: { params: Record<string, never>; result: DeviceInfo };
   invokeMethod: { params: InvokeMethodParams; result: MethodResult };
+  tcpProbe: { params: TcpProbeParams; result: ProbeResult };
+  icmpProbe: { params: IcmpProbeParams; result: ProbeResult };
+  engineWorkingDir: { params: Record<string, never>; result: EngineWorkingDir };
+  /** Creates "app.log" when missing; an existing log keeps its content. */
+  engineCreateLog: { params: Record<string, never>; result: EngineLogFile };
+  /** The whole of "app.log"; fails when it does not exist. */
+  engineReadLog: { params: Record<string, never>; result: EngineLogText };
+  downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
 }
 
 export type HostCallName = keyof HostCalls;
@@ -60,16 +112,33 @@ export type HostHandlers = {
   [K in HostCallName]: (params: HostParams<K>, signal: AbortSignal) => Promise<HostResult<K>>;
 };
 
-/** Margin over an HTTP request's own limit, so the page sees the host's time-out. */
-export const HTTP_TIMEOUT_MARGIN_MS = 1500;
+export const TCP_PROBE_TIMEOUT_MS = 1000;
+/** ping waits 2 seconds for the reply; the rest covers its name look-up. */
+export const ICMP_PROBE_LIMIT_MS = 4000;
+/** Upper bound of a simulated network distance added to a probe. */
+export const SIMULATED_LATENCY_MAX_MS = 1000;
+export const RULE_SET_TIMEOUT_MS = 15000;
+
+/** Margin over a limit the host keeps itself (a request's, a probe's), so the page sees the host's answer. */
+export const HOST_LIMIT_MARGIN_MS = 1500;
 
 /** The page's limit for one call. */
 export function callTimeoutMs<K extends HostCallName>(call: K, params: HostParams<K>): number {
   switch (call) {
     case "httpRequest":
-      return (params as HttpRequestParams).timeoutMs + HTTP_TIMEOUT_MARGIN_MS;
+      return (params as HttpRequestParams).timeoutMs + HOST_LIMIT_MARGIN_MS;
+    case "tcpProbe":
+      return TCP_PROBE_TIMEOUT_MS + SIMULATED_LATENCY_MAX_MS + HOST_LIMIT_MARGIN_MS;
+    case "icmpProbe":
+      return ICMP_PROBE_LIMIT_MS + SIMULATED_LATENCY_MAX_MS + HOST_LIMIT_MARGIN_MS;
+    case "downloadRuleSet":
+      return RULE_SET_TIMEOUT_MS + HOST_LIMIT_MARGIN_MS;
     case "deviceInfo":
+    case "engineWorkingDir":
+    case "engineCreateLog":
       return 3000;
+    case "engineReadLog":
+      return 10000;
     default:
       return 20000;
   }
@@ -83,3 +152,20 @@ export const CHANNEL_PATH = "/__host/channel";
 
 /** The device-information channel and its one method, "deviceId". */
 export const DEVICE_INFO_CHANNEL = "tarvolo/device_info";
+
+/**
+ * The tunnel engine's channel. Replies: "setConfigJson" (argument: the configuration text) true, or an
+ * error naming what is wrong with it; "startService" true once running, false when the engine refuses,
+ * an error when no valid configuration was set; "stopService" true once stopped; "serviceStarted" whether
+ * it runs; "trafficLink" the byte counts since the engine started.
+ */
+export const ENGINE_CHANNEL = "AndroidMethodHandler";
+
+export type EngineMethod =
+  "setConfigJson" | "startService" | "stopService" | "serviceStarted" | "trafficLink";
+
+/** The reply of "trafficLink": bytes sent and received through the tunnel. */
+export interface TrafficCounts {
+  up: number;
+  down: number;
+}

@@ -1,0 +1,45 @@
+import { DEVICE_INFO_CHANNEL, ENGINE_CHANNEL, type HostHandlers } from "../src/platform/host_schema";
+import { deviceIdentifier } from "./data_dir";
+import { engineChannel } from "./engine/engine_channel";
+import { EngineFiles } from "./engine/engine_files";
+import { downloadRuleSet } from "./engine/rule_set";
+import { StandInEngine } from "./engine/stand_in_engine";
+import { readDeviceInfo } from "./handlers/device_info";
+import { sendHttpRequest } from "./handlers/http_request";
+import { MethodChannels } from "./method_channels";
+import type { HostOptions } from "./options";
+import { Probes } from "./probes/probes";
+import { SimulatedLatency } from "./probes/simulated_latency";
+
+export interface HostServices {
+  handlers: HostHandlers;
+  engine: StandInEngine;
+  close(): Promise<void>;
+}
+
+/** What the page's calls are carried out by. */
+export async function createHostServices(options: HostOptions): Promise<HostServices> {
+  const identifier = await deviceIdentifier(options.dataDir);
+  const distance = options.simulatedLatencyFile
+    ? await SimulatedLatency.fromFile(options.simulatedLatencyFile)
+    : SimulatedLatency.none;
+  const probes = new Probes(distance);
+  const files = new EngineFiles(options.dataDir);
+  const engine = new StandInEngine(files, options.testMode);
+  const channels = new MethodChannels({
+    [DEVICE_INFO_CHANNEL]: { deviceId: async () => identifier },
+    [ENGINE_CHANNEL]: engineChannel(engine),
+  });
+  const handlers = {
+    httpRequest: (params, signal) => sendHttpRequest(params, signal),
+    deviceInfo: async () => readDeviceInfo(identifier),
+    invokeMethod: (params) => channels.invoke(params),
+    tcpProbe: (params) => probes.tcp(params),
+    icmpProbe: (params) => probes.icmp(params),
+    engineWorkingDir: async () => ({ dir: await files.ensureDir() }),
+    engineCreateLog: async () => ({ path: await files.createLog() }),
+    engineReadLog: async () => ({ text: await files.readLog() }),
+    downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
+  } satisfies HostHandlers;
+  return { handlers, engine, close: () => engine.close() };
+}

@@ -1,0 +1,92 @@
+import { execFile } from "node:child_process";
+import { chmod, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ReadyProcess, spawnReady } from "../scripts/spawn_ready";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const run = promisify(execFile);
+
+describe("desktop start-up", () => {
+  let dataDir = "";
+  let first: ReadyProcess;
+  const hostArgs = () => [
+    "--import",
+    "tsx",
+    "host/main.ts",
+    "--build",
+    "pc",
+    "--no-window",
+    "--port",
+    "0",
+    "--data-dir",
+    dataDir,
+  ];
+
+  beforeAll(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), "host-main-"));
+    first = await spawnReady(process.execPath, hostArgs(), /ready at (http:\/\/127\.0\.0\.1:\d+\/)/, {
+      cwd: ROOT,
+    });
+  }, 30000);
+  afterAll(async () => {
+    await first?.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it("answers a second start with a line and hands its arguments to the running host", async () => {
+    const second = await run(process.execPath, [...hostArgs(), "--image-origin", "http://127.0.0.1:1"], {
+      cwd: ROOT,
+    });
+    expect(second.stdout).toMatch(/already running/);
+    expect(second.stdout).not.toMatch(/ready at/);
+    await expect.poll(() => first.output()).toContain('second start with arguments: ["--build","pc"');
+    expect(first.output()).toContain('"--image-origin","http://127.0.0.1:1"]');
+    expect(first.child.exitCode).toBeNull();
+  }, 30000);
+
+  it("starts over the lock of a host that was killed", async () => {
+    first.child.kill("SIGKILL");
+    await first.stop();
+    const next = await spawnReady(process.execPath, hostArgs(), /ready at (http:\/\/127\.0\.0\.1:\d+\/)/, {
+      cwd: ROOT,
+    });
+    await next.stop();
+  }, 30000);
+});
+
+describe("the desktop window", () => {
+  it("opens the page in the browser's app mode and stops the host when it closes", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "host-window-"));
+    try {
+      // Stands in for chromium: notes its arguments, then the user closes the window.
+      const browser = join(dir, "browser.sh");
+      await writeFile(browser, `#!/bin/sh\nprintf '%s\\n' "$@" > "${dir}/args"\nsleep 0.3\n`);
+      await chmod(browser, 0o755);
+      const env = { ...process.env, DISPLAY: ":97", CHROMIUM_PATH: browser, GDK_SCALE: "" };
+      const host = await spawnReady(
+        process.execPath,
+        ["--import", "tsx", "host/main.ts", "--build", "pc", "--port", "0", "--data-dir", join(dir, "data")],
+        /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
+        { cwd: ROOT, env },
+      );
+      const exitCode =
+        host.child.exitCode ?? (await new Promise((resolve) => host.child.once("exit", resolve)));
+      expect(exitCode).toBe(0);
+      expect(host.output()).toContain("the app window closed");
+      expect((await readFile(join(dir, "args"), "utf8")).split("\n")).toEqual(
+        expect.arrayContaining([
+          `--app=${host.url}`,
+          `--user-data-dir=${join(dir, "data", "window")}`,
+          "--window-size=1400,900",
+          // No screen to measure on this display: top-left.
+          "--window-position=0,0",
+        ]),
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 30000);
+});
