@@ -1,29 +1,45 @@
-import { useEffect, useState } from "react";
-import { PublicApi } from "./api/public_api";
-import { Envs } from "./envs/env";
+import "./app.css";
+import { ConfigProvider, setDefaultConfig } from "antd-mobile";
+import { useEffect, useMemo, useState } from "react";
+import { intlResourceDelegate } from "./config/intl_resource_delegate";
+import { AppLocalizationsContext } from "./l10n/localizations_context";
+import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
+import { AppNavigator } from "./route/app_navigator";
+import type { AppRoute } from "./route/app_route";
+import { navigatorKey } from "./route/navigator_key";
+import { PageStack } from "./route/page_stack";
+import { LocaleProvider } from "./store/locale_provider";
+import { appStores } from "./store/store_registry";
+import { useStore } from "./store/use_store";
 
-type Probe = { kind: "probing"; url: string } | { kind: "answered"; url: string; code: number };
+/** The first screen of every start: base-address detection. */
+export const START_PATH = "/api_detect";
 
-/** Start page for now: probes the first base-address candidate through the request road. */
-export function App() {
-  const url = Envs.apiEndpoint[0] ?? "";
-  const [probe, setProbe] = useState<Probe>({ kind: "probing", url });
+/** The application: the route table's pages in the current language. */
+export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
+  const locale = useStore(appStores.lookup(LocaleProvider), (provider) => provider.locale);
+  const texts = lookupAppLocalizations(supportedLanguage(locale));
+  const kitLocale = useMemo(() => intlResourceDelegate(texts), [texts]);
+  const [navigator] = useState(() => new AppNavigator(routes, START_PATH));
 
   useEffect(() => {
-    let live = true;
-    PublicApi.getApi(url)
-      .then((model) => live && setProbe({ kind: "answered", url, code: model.code }))
-      .catch((error: unknown) => console.log(`ping failed: ${String(error)}`));
+    // The kit's imperative dialogs and toasts render outside this tree.
+    setDefaultConfig({ locale: kitLocale });
+    document.documentElement.lang = texts.localeName;
+  }, [kitLocale, texts]);
+
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
     return () => {
-      live = false;
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
-  }, [url]);
+  }, [navigator]);
 
   return (
-    <main style={{ padding: 24, fontFamily: "sans-serif" }}>
-      <h1>Tarvolo VPN</h1>
-      <p>{probe.url}</p>
-      <output aria-label="ping code">{probe.kind === "answered" ? String(probe.code) : "…"}</output>
-    </main>
+    <ConfigProvider locale={kitLocale}>
+      <AppLocalizationsContext value={texts}>
+        <PageStack navigator={navigator} />
+      </AppLocalizationsContext>
+    </ConfigProvider>
   );
 }

@@ -1,9 +1,17 @@
 import "antd-mobile/es/global";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
+import { loadTheme } from "./config/load_theme";
 import { httpTransport } from "./platform/http_transport";
+import { registerNavigationTestEntries } from "./route/navigation_test_entries";
+import { routesLight } from "./route/routes";
+import { InstalledProvider } from "./store/installed_provider";
+import { LocaleProvider } from "./store/locale_provider";
+import { ShowNavData } from "./store/show_nav";
+import { appStores } from "./store/store_registry";
+import { AppVersionData } from "./store/version_data";
 import { installTestDriver, registerTestEntry } from "./test_driver";
 
 installKitRenderer();
@@ -12,13 +20,33 @@ registerTestEntry("httpGet", async (url: string) => {
   const reply = await httpTransport().send({ method: "GET", url, headers: [], timeoutMs: 5000 });
   return reply.status;
 });
+registerNavigationTestEntries();
 installTestDriver();
 
-const root = document.getElementById("root");
-if (root) {
+function registerStores(): void {
+  // In this order; each store is created the first time a screen looks it up.
+  appStores.register(AppVersionData, () => new AppVersionData());
+  appStores.register(LocaleProvider, LocaleProvider.create);
+  appStores.register(ShowNavData, () => new ShowNavData());
+  // NodeProvider (store/node_provider) and then UserInfoProvider (store/user_info_provider) register here.
+  appStores.register(InstalledProvider, () => new InstalledProvider());
+}
+
+async function start(): Promise<void> {
+  registerStores();
+  try {
+    await loadTheme();
+  } catch (error) {
+    // The kit's own colours stand in; the app still starts.
+    console.log(`theme not loaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <MyApp routes={routesLight} />
     </StrictMode>,
   );
 }
+
+start().catch((error: unknown) => console.log(`start-up failed: ${String(error)}`));

@@ -1,0 +1,57 @@
+import { fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HtmlContent } from "./html_content";
+
+function renderHtml(html: string): HTMLElement {
+  const { container } = render(<HtmlContent html={html} />);
+  return container.firstElementChild as HTMLElement;
+}
+
+describe("HtmlContent", () => {
+  let open: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    open = vi.fn(() => null);
+    vi.stubGlobal("open", open);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["a script", "<p>hi</p><script>window.hacked = 1</script>", "script"],
+    ["an onerror handler", '<img src="x.png" onerror="window.hacked = 1">', "[onerror]"],
+    ["a javascript: link", '<a href="javascript:alert(1)">go</a>', "a[href]"],
+    ["a style element", "<style>body { display: none }</style><p>hi</p>", "style"],
+    ["a style attribute", '<p style="color: red">hi</p>', "[style]"],
+    ["a form", '<form action="https://evil.example"><input name="p"></form>', "form"],
+    ["a relative link", '<a href="/api_detect">home</a>', "a[href]"],
+    ["inline SVG with a link", '<svg><a href="/api_detect"><text>x</text></a></svg>', "svg"],
+  ])("drops %s", (_, html, selector) => {
+    const element = renderHtml(html);
+    expect(element.querySelector(selector)).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it("keeps ordinary markup and opens links in a new window without an opener", () => {
+    const element = renderHtml('<h3>Title</h3><p>Read <a href="https://example.com/help">this</a>.</p>');
+    expect(element.querySelector("h3")?.textContent).toBe("Title");
+    const link = element.querySelector("a") as HTMLAnchorElement;
+    expect(link.getAttribute("target")).toBe("_blank");
+    expect(link.getAttribute("rel")).toBe("noopener noreferrer");
+
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith("https://example.com/help", "_blank", "noopener,noreferrer");
+  });
+
+  it("never follows a link the launcher refuses", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const element = renderHtml('<a href="tel:123">call</a>');
+    const link = element.querySelector("a") as HTMLAnchorElement;
+    fireEvent.click(link);
+    expect(link.hasAttribute("href")).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

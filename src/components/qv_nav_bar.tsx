@@ -1,0 +1,88 @@
+import "./qv_nav_bar.css";
+import type { CSSProperties, ReactNode } from "react";
+import { useAppLocalizations } from "../l10n/localizations_context";
+import { useNavigator } from "../route/navigator_context";
+import { assetUrl } from "../utils/asset_url";
+
+export interface BarItem {
+  icon: ReactNode;
+  size: number;
+  /** The item's accessible name. */
+  label: string;
+  onTap?: () => void;
+}
+
+export interface Insets {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+interface QvNavBarProps {
+  title?: string;
+  titleColor?: string;
+  leftItems?: readonly BarItem[];
+  rightItems?: readonly BarItem[];
+  insets?: Insets;
+  belowTitle?: ReactNode;
+}
+
+function BarItems({ items }: { items: readonly BarItem[] }) {
+  return (
+    <span className="qv-nav-bar__items">
+      {items.map((item) => (
+        <button
+          key={item.label}
+          type="button"
+          className="qv-nav-bar__item"
+          aria-label={item.label}
+          style={{ width: item.size, height: item.size }}
+          onClick={item.onTap}
+        >
+          {item.icon}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+function BackItem() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const back: BarItem = {
+    icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={24} height={24} />,
+    size: 24,
+    label: texts.back,
+    onTap: () => navigator.pop(),
+  };
+  return <BarItems items={[back]} />;
+}
+
+/** The top bar of the phone pages: a back arrow unless the screen gives its own left items. */
+export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, belowTitle }: QvNavBarProps) {
+  const padding: CSSProperties = {
+    paddingLeft: insets?.left,
+    paddingRight: insets?.right,
+    paddingTop: `calc(env(safe-area-inset-top, 0px) + ${insets?.top ?? 0}px)`,
+    paddingBottom: insets?.bottom,
+  };
+  return (
+    <header className="qv-nav-bar" style={padding}>
+      <div className="qv-nav-bar__row">
+        <div className="qv-nav-bar__side">{leftItems ? <BarItems items={leftItems} /> : <BackItem />}</div>
+        <div className="qv-nav-bar__middle">
+          {title !== undefined && (
+            <h1 className="qv-nav-bar__title" style={{ color: titleColor ?? "#333333" }}>
+              {title}
+            </h1>
+          )}
+        </div>
+        <div className="qv-nav-bar__side qv-nav-bar__side--right">
+          {rightItems && <BarItems items={rightItems} />}
+        </div>
+      </div>
+      {belowTitle}
+    </header>
+  );
+}

@@ -1,0 +1,37 @@
+/** The application's texts; one implementation per supported language. */
+export abstract class AppLocalizations {
+  abstract readonly localeName: "en" | "zh";
+
+  abstract readonly appName: string;
+  abstract readonly back: string;
+
+  // Navigation shell
+  abstract readonly navDiscover: string;
+  abstract readonly navHome: string;
+  abstract readonly navVip: string;
+
+  // Relative times of the support conversation; the number goes directly in front
+  abstract readonly justNow: string;
+  abstract readonly minutesAgo: string;
+  abstract readonly hoursAgo: string;
+  abstract readonly yesterday: string;
+  abstract readonly daysAgo: string;
+
+  // Clipboard
+  abstract readonly copy: string;
+  abstract readonly copied: string;
+  abstract readonly copyFailed: string;
+
+  // Membership-plan cycles
+  abstract readonly cycleWeek: string;
+  abstract readonly cycleMonth: string;
+  abstract readonly cycleQuarter: string;
+  abstract readonly cycleYear: string;
+
+  // The component kit's own texts
+  abstract readonly kitReleaseRefresh: string;
+  abstract readonly kitCancel: string;
+  abstract readonly kitConfirm: string;
+  /** The kit adds the dots itself where it shows them. */
+  abstract readonly kitLoading: string;
+}

@@ -1,0 +1,32 @@
+import { AppLocalizations } from "./app_localizations";
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = "en";
+
+  readonly appName = "Tarvolo VPN";
+  readonly back = "Back";
+
+  readonly navDiscover = "Discover";
+  readonly navHome = "Home";
+  readonly navVip = "VIP";
+
+  readonly justNow = "just now";
+  readonly minutesAgo = "minutes ago";
+  readonly hoursAgo = "hours ago";
+  readonly yesterday = "yesterday";
+  readonly daysAgo = "days ago";
+
+  readonly copy = "Copy";
+  readonly copied = "Copied";
+  readonly copyFailed = "Copy failed";
+
+  readonly cycleWeek = "Weekly";
+  readonly cycleMonth = "Monthly";
+  readonly cycleQuarter = "Quarterly";
+  readonly cycleYear = "Annually";
+
+  readonly kitReleaseRefresh = "Release refresh";
+  readonly kitCancel = "Cancel";
+  readonly kitConfirm = "Confirm";
+  readonly kitLoading = "Loading";
+}

@@ -1,0 +1,32 @@
+import { AppLocalizations } from "./app_localizations";
+
+export class AppLocalizationsZh extends AppLocalizations {
+  readonly localeName = "zh";
+
+  readonly appName = "Tarvolo加速器";
+  readonly back = "返回";
+
+  readonly navDiscover = "发现";
+  readonly navHome = "首页";
+  readonly navVip = "VIP";
+
+  readonly justNow = "刚刚";
+  readonly minutesAgo = "分钟前";
+  readonly hoursAgo = "小时前";
+  readonly yesterday = "昨天";
+  readonly daysAgo = "天前";
+
+  readonly copy = "复制";
+  readonly copied = "复制成功";
+  readonly copyFailed = "复制失败";
+
+  readonly cycleWeek = "周卡";
+  readonly cycleMonth = "月卡";
+  readonly cycleQuarter = "季卡";
+  readonly cycleYear = "年卡";
+
+  readonly kitReleaseRefresh = "松开刷新";
+  readonly kitCancel = "取消";
+  readonly kitConfirm = "确定";
+  readonly kitLoading = "加载中";
+}

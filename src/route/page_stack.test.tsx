@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "./app_navigator";
+import type { AppRoute } from "./app_route";
+import { PageStack } from "./page_stack";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Detail({ id, extra }: { id: string | undefined; extra: unknown }) {
+  const onDone = (extra as { onDone?: (id: string) => void } | undefined)?.onDone;
+  return (
+    <button type="button" onClick={() => onDone?.(id ?? "")}>
+      detail {id}
+    </button>
+  );
+}
+
+const routes: AppRoute[] = [
+  { path: "/home", name: "home", kind: "tab", build: () => <Counter label="home" /> },
+  { path: "/recommand", name: "recommand", kind: "tab", build: () => <Counter label="recommand" /> },
+  {
+    path: "/detail/:id",
+    name: "detail",
+    kind: "slide",
+    build: ({ params, extra }) => <Detail id={params.id} extra={extra} />,
+  },
+  { path: "/api_detect", name: "api_detect", kind: "plain", build: () => <Counter label="detect" /> },
+];
+
+function sectionOf(text: string): HTMLElement {
+  const section = screen.getByText(text, { exact: false }).closest("section");
+  if (!section) throw new Error(`no page around ${text}`);
+  return section;
+}
+
+function settle() {
+  act(() => vi.advanceTimersByTime(300));
+}
+
+describe("the page stack", () => {
+  let navigator: AppNavigator;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigator = new AppNavigator(routes, "/home");
+    render(<PageStack navigator={navigator} />);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("keeps the page below mounted with its state while a pushed page covers it, and pop returns to it", () => {
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+    act(() => navigator.push("/detail/7"));
+    settle();
+
+    expect(screen.getByRole("button", { name: "detail 7" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /home/ })).toBeNull();
+    const home = sectionOf("home 1");
+    expect(home.hasAttribute("inert")).toBe(true);
+    expect(home.className).toContain("page--covered");
+
+    act(() => {
+      expect(navigator.pop()).toBe(true);
+    });
+    expect(screen.getByRole("button", { name: "home 1" })).toBeTruthy();
+    expect(sectionOf("home 1").hasAttribute("inert")).toBe(false);
+    // The popped page slides out before it goes.
+    expect(sectionOf("detail 7").className).toContain("page--exit-slide");
+    settle();
+    expect(screen.queryByText("detail 7")).toBeNull();
+  });
+
+  it("go replaces the whole stack; the old pages are gone once the new one is in", () => {
+    act(() => navigator.push("/detail/1"));
+    act(() => navigator.push("/detail/2"));
+    act(() => navigator.go("/recommand"));
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/recommand"]);
+    expect(sectionOf("recommand 0").className).toContain("page--enter-fade");
+    settle();
+    expect(screen.queryByText(/detail/)).toBeNull();
+    expect(screen.queryByText(/home/)).toBeNull();
+  });
+
+  it("replace swaps only the top page", () => {
+    act(() => navigator.push("/detail/1"));
+    act(() => navigator.replace("/detail/2"));
+    settle();
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home", "/detail/2"]);
+    expect(screen.queryByText("detail 1")).toBeNull();
+    act(() => navigator.pop());
+    expect(screen.getByRole("button", { name: "home 0" })).toBeTruthy();
+  });
+
+  it("hands an extra that holds a function to the page unchanged", () => {
+    const onDone = vi.fn();
+    const extra = { onDone };
+    act(() => navigator.push("/detail/9", extra));
+    settle();
+    fireEvent.click(screen.getByRole("button", { name: "detail 9" }));
+    expect(onDone).toHaveBeenCalledWith("9");
+    expect(navigator.top.extra).toBe(extra);
+  });
+
+  it.each([
+    ["a slide page slides in", "/detail/3", "push", "page--enter-slide"],
+    ["a tab page fades in", "/recommand", "go", "page--enter-fade"],
+    ["a start-up page comes without a transition", "/api_detect", "push", null],
+  ] as const)("%s", (_, path, how, animation) => {
+    act(() => (how === "push" ? navigator.push(path) : navigator.go(path)));
+    const top = screen.getAllByRole("button").at(-1)?.closest("section");
+    const classes = [...(top?.classList ?? [])].filter((name) => name.startsWith("page--"));
+    expect(classes).toEqual(animation ? [animation] : []);
+  });
+});
+
+describe("the navigator's stack", () => {
+  it.each([
+    ["push", (n: AppNavigator) => n.push("/nowhere")],
+    ["replace", (n: AppNavigator) => n.replace("/nowhere")],
+    ["go", (n: AppNavigator) => n.go("/nowhere")],
+  ])("a path outside the table goes to /home (%s)", (_, navigate) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const navigator = new AppNavigator(routes, "/api_detect");
+    navigator.push("/detail/1");
+    navigate(navigator);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home"]);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it("starts at the fallback page when the first path is outside the table", () => {
+    expect(new AppNavigator(routes, "/nowhere").top.path).toBe("/home");
+  });
+
+  it("matches path parameters and literal segments exactly", () => {
+    const navigator = new AppNavigator(routes, "/home");
+    navigator.push("/detail/ABC");
+    expect(navigator.top.params).toEqual({ id: "ABC" });
+    expect(navigator.hasRoute("/Home")).toBe(false);
+    expect(navigator.hasRoute("/detail")).toBe(false);
+  });
+
+  it("leaves the last page when asked to pop it", () => {
+    const navigator = new AppNavigator(routes, "/home");
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("refuses a route table without /home", () => {
+    expect(() => new AppNavigator(routes.slice(1), "/recommand")).toThrow("/home");
+  });
+});

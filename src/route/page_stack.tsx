@@ -1,0 +1,81 @@
+import "./page_stack.css";
+import { memo } from "react";
+import { useStore } from "../store/use_store";
+import type { AppNavigator } from "./app_navigator";
+import type { PageEntry, PageKind } from "./app_route";
+import { NavigatorContext, PageEntryContext } from "./navigator_context";
+import { type Transition, transitionMs, usePageTransition } from "./page_transition";
+
+/** top: shown and usable; under: still drawn beneath a page coming in; covered: kept as the user left it. */
+type Role = "top" | "under" | "covered" | "leaving";
+
+interface Placed {
+  entry: PageEntry;
+  role: Role;
+  animation: string | null;
+}
+
+const ANIMATION: Record<Exclude<PageKind, "plain">, string> = { slide: "slide", tab: "fade" };
+
+function animationOf(kind: PageKind, direction: "enter" | "exit"): string | null {
+  return kind === "plain" ? null : `page--${direction}-${ANIMATION[kind]}`;
+}
+
+function place(stack: readonly PageEntry[], transition: Transition): Placed[] {
+  const top = stack[stack.length - 1];
+  const placed = stack.map((entry): Placed => {
+    if (entry === top) {
+      const entering = transition.kind === "enter" && transition.entering === entry;
+      return { entry, role: "top", animation: entering ? animationOf(entry.route.kind, "enter") : null };
+    }
+    const under = transition.kind === "enter" && transition.below === entry;
+    return { entry, role: under ? "under" : "covered", animation: null };
+  });
+  if (transition.kind === "enter" && transition.belowRemoved) {
+    placed.splice(placed.length - 1, 0, { entry: transition.below, role: "under", animation: null });
+  }
+  if (transition.kind === "exit") {
+    const { leaving } = transition;
+    placed.push({ entry: leaving, role: "leaving", animation: animationOf(leaving.route.kind, "exit") });
+  }
+  return placed;
+}
+
+const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
+  return entry.route.build({ params: entry.params, extra: entry.extra });
+});
+
+function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
+  const { entry, role, animation } = placed;
+  const active = role === "top";
+  const classes = ["page", role === "covered" ? "page--covered" : null, animation].filter(Boolean).join(" ");
+  return (
+    <section
+      className={classes}
+      data-path={entry.path}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      style={animation ? { animationDuration: `${ms}ms` } : undefined}
+    >
+      <PageEntryContext value={entry}>
+        <PageContent entry={entry} />
+      </PageEntryContext>
+    </section>
+  );
+}
+
+/** Draws every page of the stack; only the top one is visible and usable. */
+export function PageStack({ navigator }: { navigator: AppNavigator }) {
+  const stack = useStore(navigator, (n) => n.stack);
+  const transition = usePageTransition(stack);
+  const ms = transitionMs(transition);
+  return (
+    <NavigatorContext value={navigator}>
+      <div className="page-stack">
+        {place(stack, transition).map((placed) => (
+          <PageFrame key={placed.entry.key} placed={placed} ms={ms} />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizationsZh } from "../l10n/app_localizations_zh";
+import { AppLocalizationsContext } from "../l10n/localizations_context";
+import { AppNavigator } from "./app_navigator";
+import type { AppRoute } from "./app_route";
+import { PageStack } from "./page_stack";
+import { ShellRouterNavigationBar } from "./shell_route";
+
+const home: AppRoute = {
+  path: "/home",
+  name: "home",
+  kind: "tab",
+  build: () => <ShellRouterNavigationBar index={1} child={<p>home screen</p>} />,
+};
+const recommand: AppRoute = {
+  path: "/recommand",
+  name: "recommand",
+  kind: "tab",
+  build: () => <ShellRouterNavigationBar index={0} child={<p>recommand screen</p>} />,
+};
+
+function iconOf(button: HTMLElement): string {
+  return button.querySelector("img")?.getAttribute("src") ?? "";
+}
+
+describe("the navigation shell", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function show(routes: AppRoute[], path: string) {
+    const navigator = new AppNavigator(routes, path);
+    render(<PageStack navigator={navigator} />);
+    return navigator;
+  }
+
+  it("on /home shows both side tabs unselected with their off icons", () => {
+    show([home, recommand], "/home");
+    const discover = screen.getByRole("button", { name: "Discover" });
+    const vip = screen.getByRole("button", { name: "VIP" });
+    for (const tab of [discover, vip]) expect(tab.getAttribute("aria-current")).toBeNull();
+    expect(iconOf(discover)).toMatch(/nav_find_off\.svg$/);
+    expect(iconOf(vip)).toMatch(/nav_vip_off\.svg$/);
+    expect(screen.getByText("home screen")).toBeTruthy();
+  });
+
+  it("on /recommand marks Discover and shows its on icon", () => {
+    show([home, recommand], "/recommand");
+    const discover = screen.getByRole("button", { name: "Discover" });
+    expect(discover.getAttribute("aria-current")).toBe("page");
+    expect(iconOf(discover)).toMatch(/nav_find_on\.svg$/);
+  });
+
+  it("switches tabs by going to their paths", () => {
+    const navigator = show([home, recommand], "/home");
+    fireEvent.click(screen.getByRole("button", { name: "Discover" }));
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/recommand"]);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole("button", { name: "Home" }));
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home"]);
+  });
+
+  it("keeps a tab whose page is not in the route table disabled", () => {
+    const navigator = show([home], "/home");
+    const vip = screen.getByRole("button", { name: "VIP" });
+    expect(vip.hasAttribute("disabled")).toBe(true);
+    fireEvent.click(vip);
+    expect(navigator.top.path).toBe("/home");
+  });
+
+  it("differs between the languages only in the Discover label", () => {
+    const navigator = new AppNavigator([home], "/home");
+    render(
+      <AppLocalizationsContext value={new AppLocalizationsZh()}>
+        <PageStack navigator={navigator} />
+      </AppLocalizationsContext>,
+    );
+    expect(screen.getByRole("button", { name: "发现" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "VIP" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import "./shell_route.css";
+import { type ReactNode, useState } from "react";
+import { useAppLocalizations } from "../l10n/localizations_context";
+import { assetUrl } from "../utils/asset_url";
+import { useNavigator, usePageEntry } from "./navigator_context";
+
+/** The tab paths in index order: recommendations, home, membership. */
+export const TAB_PATHS = ["/recommand", "/home", "/vip"] as const;
+
+export type TabIndex = 0 | 1 | 2;
+
+interface TabItemProps {
+  label: string;
+  icon: string;
+  selected: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+function TabItem({ label, icon, selected, enabled, onTap }: TabItemProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? "shell-tab shell-tab--selected" : "shell-tab"}
+      aria-current={selected ? "page" : undefined}
+      disabled={!enabled}
+      onClick={onTap}
+    >
+      <img className="shell-tab__icon" src={icon} alt="" />
+      <span className="shell-tab__label">{label}</span>
+    </button>
+  );
+}
+
+/** A tab page: its screen with the bottom navigation bar drawn over it. */
+export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; child: ReactNode }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const { route } = usePageEntry();
+  const [idx, setIdx] = useState<number>(index);
+  // A tab whose screen is not in the route table yet stays inert.
+  const canOpen = (path: string) => navigator.hasRoute(path);
+
+  const openDiscover = () => {
+    setIdx(0);
+    navigator.go(TAB_PATHS[0]);
+  };
+  const openHome = () => {
+    setIdx(1);
+    navigator.go(TAB_PATHS[1]);
+  };
+  const openVip = () => {
+    navigator.go(TAB_PATHS[2]);
+    setIdx(2);
+  };
+
+  return (
+    <div className="shell">
+      <div className="shell__page">{child}</div>
+      <nav className="shell-bar" style={{ backgroundImage: `url(${assetUrl("svg_phone/nav_bg.svg")})` }}>
+        <div className="shell-bar__row">
+          <TabItem
+            label={texts.navDiscover}
+            icon={assetUrl(`svg_phone/nav_find_${route.path === TAB_PATHS[0] ? "on" : "off"}.svg`)}
+            selected={idx === 0}
+            enabled={canOpen(TAB_PATHS[0])}
+            onTap={openDiscover}
+          />
+          <TabItem
+            label={texts.navVip}
+            icon={assetUrl(`svg_phone/nav_vip_${route.path === TAB_PATHS[2] ? "on" : "off"}.svg`)}
+            selected={idx === 2}
+            enabled={canOpen(TAB_PATHS[2])}
+            onTap={openVip}
+          />
+        </div>
+      </nav>
+      <button type="button" className="shell-centre" aria-label={texts.navHome} onClick={openHome}>
+        <img className="shell-centre__icon" src={assetUrl("svg_phone/nav_flash.svg")} alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { QvToast } from "./qv_toast";
+
+/** Puts the text on the clipboard and says so; a refused copy is reported, not shown as done. */
+export async function handleCopy(texts: AppLocalizations, text: string, successText?: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch (error) {
+    console.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
+    QvToast.showText(texts.copyFailed);
+    return;
+  }
+  QvToast.showText(successText ?? texts.copied);
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../route/app_navigator";
+import type { AppRoute } from "../route/app_route";
+import { navigatorKey } from "../route/navigator_key";
+import { LaunchError, UrlLauncher } from "./url_launcher";
+
+const routes: AppRoute[] = [
+  { path: "/home", name: "home", kind: "tab", build: () => null },
+  { path: "/vip", name: "vip", kind: "tab", build: () => null },
+  { path: "/detail", name: "detail", kind: "slide", build: () => null },
+];
+
+describe("UrlLauncher.openUrl", () => {
+  let open: ReturnType<typeof vi.fn>;
+  let log: ReturnType<typeof vi.spyOn>;
+  let navigator: AppNavigator;
+
+  beforeEach(() => {
+    open = vi.fn(() => null);
+    vi.stubGlobal("open", open);
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+    navigator = new AppNavigator(routes, "/home");
+    navigator.push("/detail");
+    navigatorKey.currentState = navigator;
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    log.mockRestore();
+    navigatorKey.currentState = null;
+  });
+
+  it.each([
+    ["url", "https://example.com/a?b=1", "https://example.com/a?b=1"],
+    ["url", "http://example.com", "http://example.com/"],
+    ["app", "mailto:help@example.com", "mailto:help@example.com"],
+  ])("opens a %s link to %s in a new window without an opener", async (jumpType, jumpContent, href) => {
+    await UrlLauncher.openUrl({ id: 7, jumpType, jumpContent });
+    expect(open).toHaveBeenCalledWith(href, "_blank", "noopener,noreferrer");
+  });
+
+  it.each([
+    ["url", "javascript:alert(1)"],
+    ["url", "data:text/html,<b>x</b>"],
+    ["url", "file:///etc/passwd"],
+    ["url", "/relative/path"],
+    ["url", "not a uri"],
+    ["app", "weixin://dl/chat"],
+    ["inner", "/nowhere"],
+    ["inner", "https://example.com"],
+  ])("refuses a %s link to %s as a launch failure with one console line", async (jumpType, jumpContent) => {
+    const failure = UrlLauncher.openUrl({ id: 1, jumpType, jumpContent });
+    await expect(failure).rejects.toThrow(new LaunchError(jumpContent));
+    await expect(failure).rejects.toThrow(`Could not launch ${jumpContent}`);
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home", "/detail"]);
+  });
+
+  it("goes to an inner page, replacing the stack", async () => {
+    await UrlLauncher.openUrl({ id: 3, jumpType: "inner", jumpContent: "/vip" });
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/vip"]);
+  });
+
+  it("refuses an inner link while no page stack runs", async () => {
+    navigatorKey.currentState = null;
+    await expect(UrlLauncher.openUrl({ id: 3, jumpType: "inner", jumpContent: "/vip" })).rejects.toThrow(
+      "Could not launch /vip",
+    );
+  });
+
+  it.each([
+    ["id 0", { id: 0, jumpType: "url", jumpContent: "https://example.com" }],
+    ["another jump type", { id: 5, jumpType: "video", jumpContent: "https://example.com" }],
+  ])("does nothing for %s", async (_, link) => {
+    await UrlLauncher.openUrl(link);
+    expect(open).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("treats a link without id as one to open", async () => {
+    await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "https://example.com" });
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
