@@ -1,8 +1,16 @@
 import { cpus, totalmem } from "node:os";
+import { probeCostBench } from "./probe_cost";
+import { soakBench } from "./soak";
+import { startUpBench } from "./start_up";
 import { transportBench } from "./transport";
 
 // npm run bench: prints each benchmark's figures and the machine they came from.
-const benches: [string, () => Promise<string[]>][] = [["transport", transportBench]];
+const benches: [string, () => Promise<string[]>][] = [
+  ["transport", transportBench],
+  ["start-up", startUpBench],
+  ["probe cost", probeCostBench],
+  ["soak", soakBench],
+];
 
 console.log(
   `machine: ${cpus().length} × ${cpus()[0]?.model ?? "cpu"}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}`,

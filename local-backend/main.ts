@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEFAULT_BACKEND_PORT, DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import type { NodePorts } from "./node_echo";
 import { startBackend } from "./server";
 import { loadFixture } from "./state";
 
@@ -13,6 +14,8 @@ Options:
   --port N          port on 127.0.0.1 (default ${DEFAULT_BACKEND_PORT}; 0 picks a free one)
   --fixture DIR     folder of JSON seed files, merged (default local-backend/fixture)
   --test-hooks      serve the test hooks under /__test/ (tests only)
+  --free-node-ports the demo nodes' echo servers take free ports instead of the
+                    fixture's (parallel test stacks); GET /__test/node-ports maps them
   --help            print this text
 
 The payload key comes from TARVOLO_PAYLOAD_KEY, as for the app's build.
@@ -21,11 +24,17 @@ The payload key comes from TARVOLO_PAYLOAD_KEY, as for the app's build.
 const here = dirname(fileURLToPath(import.meta.url));
 
 function parse(argv: string[]) {
-  const out = { port: DEFAULT_BACKEND_PORT, fixture: join(here, "fixture"), testHooks: false };
+  const out = {
+    port: DEFAULT_BACKEND_PORT,
+    fixture: join(here, "fixture"),
+    testHooks: false,
+    nodePorts: "fixture" as NodePorts,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--help") return null;
     if (arg === "--test-hooks") out.testHooks = true;
+    else if (arg === "--free-node-ports") out.nodePorts = "free";
     else if (arg === "--port") out.port = Number(argv[++i]);
     else if (arg === "--fixture") out.fixture = resolve(argv[++i] ?? "");
     else throw new Error(`unknown option ${arg}`);
@@ -46,6 +55,7 @@ async function main(): Promise<void> {
     fixture: loadFixture(args.fixture),
     payloadKey: process.env.TARVOLO_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY,
     testHooks: args.testHooks,
+    nodePorts: args.nodePorts,
   });
   console.log(`Tarvolo local backend ready at ${backend.url}`);
   const stop = () => void backend.close().then(() => process.exit(0));

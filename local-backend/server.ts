@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { decryptText, encryptText } from "./crypto";
+import { type NodePorts, startNodeEchoServers, withNodePorts } from "./node_echo";
 import { findRoute, type Reply, type RequestContext, type Route, type UploadedFile } from "./route_table";
 import { allRoutes } from "./routes/all_routes";
+import { codeMailedTo, issueQrSignInCode } from "./routes/user_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
 
 export interface BackendOptions {
@@ -11,6 +13,8 @@ export interface BackendOptions {
   payloadKey: string;
   testHooks: boolean;
   routes?: Route[];
+  /** Starts an echo server for each demo node; without it the nodes' ports stay unanswered. */
+  nodePorts?: NodePorts;
 }
 
 export interface RunningBackend {
@@ -72,7 +76,8 @@ function rawHeaderPairs(req: IncomingMessage): [string, string][] {
 }
 
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
-  const state = new BackendState(options.fixture);
+  const echo = options.nodePorts ? await startNodeEchoServers(options.fixture, options.nodePorts) : null;
+  const state = new BackendState(echo ? withNodePorts(options.fixture, echo.ports) : options.fixture);
   const routes = options.routes ?? allRoutes;
   const key = options.payloadKey;
 
@@ -148,6 +153,22 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       state.routeOptions.set(String(input.route), input.options ?? {});
       return json({ ok: true });
     }
+    if (path === "/__test/node-ports" && req.method === "GET") {
+      return json(Object.fromEntries(echo?.ports ?? []));
+    }
+    if (path === "/__test/poll-event" && req.method === "POST") {
+      if (typeof input.type !== "string" || !Number.isSafeInteger(input.user_id)) {
+        return send(res, 400, "expected {type: text, user_id: integer}");
+      }
+      state.fixture.public.pollEvents.push({ user_id: input.user_id, type: input.type });
+      return json({ ok: true });
+    }
+    if (path === "/__test/mail" && req.method === "POST") {
+      return json(codeMailedTo(state, String(input.email ?? "")));
+    }
+    if (path === "/__test/qr-code" && req.method === "POST") {
+      return json(issueQrSignInCode(state, input.platform));
+    }
     send(res, 404, "no such test hook");
   };
 
@@ -217,19 +238,26 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port, "127.0.0.1", () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port, "127.0.0.1", () => resolve());
+    });
+  } catch (error) {
+    await echo?.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await echo?.close();
+    },
   };
 }

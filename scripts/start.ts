@@ -17,7 +17,18 @@ const backend = await spawnReady(
 );
 const host = await spawnReady(
   process.execPath,
-  ["--import", "tsx", "host/main.ts", "--port", String(DEFAULT_HOST_PORT), "--build", build],
+  [
+    "--import",
+    "tsx",
+    "host/main.ts",
+    "--port",
+    String(DEFAULT_HOST_PORT),
+    "--build",
+    build,
+    // The demo nodes listen on loopback: give them distances a probe can tell apart.
+    "--simulated-latency",
+    join(root, "local-backend", "simulated_latency.json"),
+  ],
   /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
   { cwd: root },
 );

@@ -9,10 +9,14 @@ import { registerNavigationTestEntries } from "./route/navigation_test_entries";
 import { routesLight } from "./route/routes";
 import { InstalledProvider } from "./store/installed_provider";
 import { LocaleProvider } from "./store/locale_provider";
+import { NodeProvider } from "./store/node_provider";
 import { ShowNavData } from "./store/show_nav";
 import { appStores } from "./store/store_registry";
+import { UserInfoProvider } from "./store/user_info_provider";
 import { AppVersionData } from "./store/version_data";
 import { installTestDriver, registerTestEntry } from "./test_driver";
+import { registerLocalSignOutTestEntry } from "./utils/local_sign_out";
+import "./utils/tunnel_test_entries";
 
 installKitRenderer();
 
@@ -21,6 +25,7 @@ registerTestEntry("httpGet", async (url: string) => {
   return reply.status;
 });
 registerNavigationTestEntries();
+registerLocalSignOutTestEntry();
 installTestDriver();
 
 function registerStores(): void {
@@ -28,7 +33,8 @@ function registerStores(): void {
   appStores.register(AppVersionData, () => new AppVersionData());
   appStores.register(LocaleProvider, LocaleProvider.create);
   appStores.register(ShowNavData, () => new ShowNavData());
-  // NodeProvider (store/node_provider) and then UserInfoProvider (store/user_info_provider) register here.
+  appStores.register(NodeProvider, () => NodeProvider.instance);
+  appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
   appStores.register(InstalledProvider, () => new InstalledProvider());
 }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type ReadyProcess, spawnReady } from "../../scripts/spawn_ready";
@@ -16,10 +16,14 @@ export interface Stack {
 
 const TSX = ["--import", "tsx"];
 
+/** The demo nodes' network distances, keyed by their fixture ports. */
+export const SIMULATED_LATENCY_FILE = join(ROOT, "local-backend", "simulated_latency.json");
+
+/** Stacks run side by side, so the demo nodes listen on free ports (GET /__test/node-ports). */
 export function startBackendProcess(port = 0): Promise<ReadyProcess> {
   return spawnReady(
     process.execPath,
-    [...TSX, "local-backend/main.ts", "--port", String(port), "--test-hooks"],
+    [...TSX, "local-backend/main.ts", "--port", String(port), "--test-hooks", "--free-node-ports"],
     /ready at (http:\/\/127\.0\.0\.1:\d+)/,
     { cwd: ROOT },
   );
@@ -29,7 +33,9 @@ export async function startHostProcess(
   build: Build,
   apiOverride: string[],
   dataDir: string,
+  options: { simulatedLatencyFile?: string } = {},
 ): Promise<ReadyProcess> {
+  const latency = options.simulatedLatencyFile ? ["--simulated-latency", options.simulatedLatencyFile] : [];
   return spawnReady(
     process.execPath,
     [
@@ -45,13 +51,31 @@ export async function startHostProcess(
       "--no-window",
       "--api-override",
       apiOverride.join(","),
+      ...latency,
     ],
     /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
     { cwd: ROOT },
   );
 }
 
-/** A local backend and a test-mode host on free ports, the host pointed at the backend. */
+/** The demo nodes' distances moved to the ports this backend's nodes listen on; written into `dir`. */
+async function writeSimulatedLatency(backendUrl: string, dir: string): Promise<string> {
+  const ports = await backendHook<Record<string, number>>(backendUrl, "node-ports");
+  const table = JSON.parse(await readFile(SIMULATED_LATENCY_FILE, "utf8")) as Record<string, number>;
+  const moved = Object.entries(table).map(([target, ms]) => {
+    const [, host, port] = /^(.*):(\d+)$/.exec(target) ?? [];
+    const listening = port === undefined ? undefined : ports[port];
+    return [listening === undefined ? target : `${host}:${listening}`, ms];
+  });
+  const path = join(dir, "simulated_latency.json");
+  await writeFile(path, JSON.stringify(Object.fromEntries(moved)));
+  return path;
+}
+
+/**
+ * A local backend and a test-mode host on free ports, the host pointed at the backend and given the
+ * demo nodes' simulated distances.
+ */
 export async function startStack(
   build: Build,
   apiOverride?: (backendUrl: string) => string[],
@@ -60,7 +84,10 @@ export async function startStack(
   const backend = await startBackendProcess();
   let host: ReadyProcess;
   try {
-    host = await startHostProcess(build, apiOverride ? apiOverride(backend.url) : [backend.url], dataDir);
+    const simulatedLatencyFile = await writeSimulatedLatency(backend.url, dataDir);
+    host = await startHostProcess(build, apiOverride ? apiOverride(backend.url) : [backend.url], dataDir, {
+      simulatedLatencyFile,
+    });
   } catch (error) {
     await backend.stop();
     throw error;

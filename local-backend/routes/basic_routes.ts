@@ -1,4 +1,4 @@
-import { ok, type Route, refuse } from "../route_table";
+import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
 import { withOwnLinks } from "./own_links";
 import { ownOrigin } from "./route_helpers";
 
@@ -15,6 +15,25 @@ declare module "../state" {
   interface Fixture {
     basic: BasicFixture;
   }
+}
+
+/** The community channels that this backend stands in for, by their page name. */
+const COMMUNITY_PAGES: Record<string, string> = {
+  instagram: "Instagram",
+  telegram_channel: "Telegram channel",
+  telegram_discussion_group: "Telegram group",
+  twitter: "X (Twitter)",
+  you_tube_channel: "YouTube channel",
+};
+
+function communityPage(ctx: RequestContext): Reply {
+  const name = ctx.params.channel ?? "";
+  if (!Object.hasOwn(COMMUNITY_PAGES, name)) return refuse(404, "no such community page");
+  const title = `Tarvolo on ${COMMUNITY_PAGES[name]}`;
+  return rawReply(
+    "text/html; charset=utf-8",
+    `<!doctype html><html lang="en"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>The demo backend's stand-in for this channel.</p></html>`,
+  );
 }
 
 export const basicRoutes: Route[] = [
@@ -35,6 +54,7 @@ export const basicRoutes: Route[] = [
     path: "/api/community",
     handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.community)),
   },
+  { method: "GET", path: "/pages/community/:channel", handle: communityPage },
   {
     method: "GET",
     path: "/api/config_content",

@@ -1,4 +1,5 @@
-import { ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
+import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import { ownLink } from "./own_links";
 import { decimal, pageOf, readPaging } from "./route_helpers";
 
 interface Category {
@@ -24,7 +25,10 @@ interface Ad {
   type_id: number;
   name: string;
   desc: string;
+  /** A path of this backend's icon route, or a full address. */
   icon: string;
+  /** The fill of the icon this backend draws; never sent. */
+  color: string;
   click_url: string;
 }
 
@@ -73,7 +77,27 @@ function ads(ctx: RequestContext): Reply {
     if (typeId === null) return refuse(400, "type_id must be a whole number");
     found = found.filter((a) => a.type_id === typeId);
   }
-  return ok(pageOf(found, paging));
+  const list = found.map(({ click_url, desc, icon, id, name, type_id }) => ({
+    click_url,
+    desc,
+    icon: ownLink(ctx, icon),
+    id,
+    name,
+    type_id,
+  }));
+  return ok(pageOf(list, paging));
+}
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+/** The ad's icon: a rounded square in its colour, drawn here so that no outside address is needed. */
+function adIcon(ctx: RequestContext): Reply {
+  const id = decimal(ctx.params.id);
+  const ad = id === null ? undefined : section(ctx).ads.find((a) => a.id === id);
+  if (!ad) return refuse(404, "no such icon");
+  const fill = HEX_COLOUR.test(ad.color) ? ad.color : "#8555ff";
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${fill}"/></svg>`;
+  return rawReply("image/svg+xml", svg);
 }
 
 // Published content: answered without a token.
@@ -86,4 +110,5 @@ export const contentRoutes: Route[] = [
   },
   { method: "GET", path: "/api/ad/type", handle: (ctx) => ok({ list: section(ctx).adTypes }) },
   { method: "GET", path: "/api/ad", handle: ads },
+  { method: "GET", path: "/api/ad/icon/:id", handle: adIcon },
 ];

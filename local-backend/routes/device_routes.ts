@@ -76,10 +76,12 @@ export const deviceRoutes: Route[] = [
     path: "/api/user/device",
     auth: true,
     handle: (ctx) => {
-      const userId = signedIn(ctx).id;
+      const user = signedIn(ctx);
+      // The device that asks is one of the account's devices, even before it connects.
+      bindDevice(ctx, user);
       return ok({
         list: section(ctx)
-          .filter((d) => d.user_id === userId)
+          .filter((d) => d.user_id === user.id)
           .map(publicForm),
       });
     },

@@ -1,4 +1,4 @@
-import { ok, type RequestContext, type Route, refuse } from "../route_table";
+import { ok, type RequestContext, type Route, rawReply, refuse } from "../route_table";
 import { ownLink } from "./own_links";
 import { decimal, pageOf, signedIn } from "./route_helpers";
 
@@ -23,6 +23,8 @@ interface NodeGroup {
 interface NodesFixture {
   /** Where the per-country rule sets are downloaded from; a path is served from this backend. */
   ruleSetPath: string;
+  /** The lower-case country codes this backend has a rule set for. */
+  ruleSetCountries: string[];
   tree: NodeGroup[];
   /** The engine outbound of each node. */
   outbounds: { node_id: number; outbound: Record<string, unknown> }[];
@@ -35,6 +37,15 @@ declare module "../state" {
 }
 
 const section = (ctx: RequestContext) => ctx.state.fixture.nodes;
+
+const RULE_SET_FILE = /^geoip-([a-z]{2})\.srs$/;
+
+/** A small stand-in for a country's binary rule set: a header, the code and a fixed byte pattern. */
+export function demoRuleSet(code: string): Uint8Array {
+  const header = new TextEncoder().encode(`SRS\u0001${code}`);
+  const pattern = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + code.charCodeAt(0)) & 0xff);
+  return new Uint8Array([...header, ...pattern]);
+}
 
 export function findNode(ctx: RequestContext, id: number): DemoNode | null {
   for (const group of section(ctx).tree)
@@ -80,6 +91,15 @@ export const nodeRoutes: Route[] = [
         app_config_content: JSON.stringify(config.outbound),
         rule_set_url_prefix: ownLink(ctx, section(ctx).ruleSetPath),
       });
+    },
+  },
+  {
+    method: "GET",
+    path: "/rule_set/:file",
+    handle: (ctx) => {
+      const code = RULE_SET_FILE.exec(ctx.params.file ?? "")?.[1];
+      if (!code || !section(ctx).ruleSetCountries.includes(code)) return refuse(404, "no such rule set");
+      return rawReply("application/octet-stream", demoRuleSet(code));
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
-import type { DemoUser } from "../state";
+import type { BackendState, DemoUser } from "../state";
 import { bindDevice, unbindAllDevices } from "./device_routes";
 import { bodyObject, isText, nextId, nowDateTime, signedIn } from "./route_helpers";
 
@@ -9,6 +9,8 @@ interface AccountFixture {
   mailedCode: string;
   /** Codes mailed and not used yet, by address. */
   emailCodes: Record<string, string>;
+  /** Desktop sign-in codes waiting for a phone; each is good once, until it expires. */
+  qrCodes: { random_code: string; expires_at: number }[];
   /** Desktop QR sign-ins that a signed-in phone confirmed. */
   qrSignIns: { random_code: string; user_id: number }[];
 }
@@ -34,6 +36,7 @@ declare module "../state" {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const QR_CODE_LIFETIME_MS = 2 * 60 * 1000;
 const DIGITAL_ID = /^\d{1,20}$/;
 const FREE = 1;
 
@@ -165,6 +168,12 @@ function sendCode(ctx: RequestContext): Reply {
   return ok({}, "the code has been sent");
 }
 
+/** What the demo mailer last sent to the address and is still unused; nothing is really mailed. */
+export function codeMailedTo(state: BackendState, email: string): { code: string | null } {
+  const codes = state.fixture.account.emailCodes;
+  return { code: Object.hasOwn(codes, email) ? (codes[email] ?? null) : null };
+}
+
 function bindEmail(ctx: RequestContext): Reply {
   const { email, code } = bodyObject(ctx) ?? {};
   if (!isText(email) || !EMAIL.test(email) || !isText(code))
@@ -214,6 +223,38 @@ function deleteAccount(ctx: RequestContext): Reply {
   for (const [token, owner] of ctx.state.tokens) if (owner === user) ctx.state.tokens.delete(token);
   unbindAllDevices(ctx, user);
   ctx.state.fixture.trafficStats = ctx.state.fixture.trafficStats.filter((r) => r.user_id !== user.id);
+  return ok({});
+}
+
+/**
+ * What a desktop client would show as its QR code: the platform code ("3" macOS, otherwise
+ * Windows "4") and a fresh random code, joined by "&".
+ */
+export function issueQrSignInCode(
+  state: BackendState,
+  platform: unknown,
+  now = Date.now(),
+): { code: string; random_code: string; expires_at: number } {
+  const randomCode = randomUUID();
+  const expiresAt = now + QR_CODE_LIFETIME_MS;
+  state.fixture.account.qrCodes.push({ random_code: randomCode, expires_at: expiresAt });
+  return {
+    code: `${platform === "3" ? "3" : "4"}&${randomCode}`,
+    random_code: randomCode,
+    expires_at: expiresAt,
+  };
+}
+
+function confirmQrSignIn(ctx: RequestContext): Reply {
+  const { random_code: randomCode } = bodyObject(ctx) ?? {};
+  if (!isText(randomCode) || randomCode === "") return refuse(400, "random_code is required");
+  const { qrCodes, qrSignIns } = section(ctx);
+  if (qrSignIns.some((s) => s.random_code === randomCode)) return refuse(409, "this code has been used");
+  const index = qrCodes.findIndex((c) => c.random_code === randomCode);
+  if (index < 0) return refuse(404, "this QR code is not valid");
+  const [issued] = qrCodes.splice(index, 1);
+  if (!issued || issued.expires_at <= Date.now()) return refuse(400, "this QR code has expired");
+  qrSignIns.push({ random_code: randomCode, user_id: signedIn(ctx).id });
   return ok({});
 }
 
@@ -269,19 +310,7 @@ export const userRoutes: Route[] = [
       return ok({});
     },
   },
-  {
-    method: "POST",
-    path: "/api/user/scan_code",
-    auth: true,
-    handle: (ctx) => {
-      const { random_code: randomCode } = bodyObject(ctx) ?? {};
-      if (!isText(randomCode) || randomCode === "") return refuse(400, "random_code is required");
-      const signIns = section(ctx).qrSignIns;
-      if (signIns.some((s) => s.random_code === randomCode)) return refuse(409, "this code has been used");
-      signIns.push({ random_code: randomCode, user_id: signedIn(ctx).id });
-      return ok({});
-    },
-  },
+  { method: "POST", path: "/api/user/scan_code", auth: true, handle: confirmQrSignIn },
   {
     method: "GET",
     path: "/api/traffic/stat",

@@ -10,6 +10,12 @@ export abstract class AppLocalizations {
   abstract readonly navHome: string;
   abstract readonly navVip: string;
 
+  // Start-up error screen
+  abstract readonly apiErrorTitle: string;
+  abstract readonly apiErrorText: string;
+  abstract readonly apiErrorRestart: string;
+  abstract readonly apiErrorVisitWebsite: string;
+
   // Relative times of the support conversation; the number goes directly in front
   abstract readonly justNow: string;
   abstract readonly minutesAgo: string;

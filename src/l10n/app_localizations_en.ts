@@ -10,6 +10,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly navHome = "Home";
   readonly navVip = "VIP";
 
+  readonly apiErrorTitle = "App launch failed";
+  readonly apiErrorText = "Please restart the APP or visit our website to re-download.";
+  readonly apiErrorRestart = "Restart APP";
+  readonly apiErrorVisitWebsite = "Visit our website";
+
   readonly justNow = "just now";
   readonly minutesAgo = "minutes ago";
   readonly hoursAgo = "hours ago";

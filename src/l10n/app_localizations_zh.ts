@@ -10,6 +10,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly navHome = "首页";
   readonly navVip = "VIP";
 
+  readonly apiErrorTitle = "APP启动错误";
+  readonly apiErrorText = "请重启APP或者访问官网重新下载";
+  readonly apiErrorRestart = "重启APP";
+  readonly apiErrorVisitWebsite = "访问官网";
+
   readonly justNow = "刚刚";
   readonly minutesAgo = "分钟前";
   readonly hoursAgo = "小时前";

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HOST_TOKEN_META, TEST_MODE_META } from "../platform/host_page";
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";
 import { navigatorKey } from "../route/navigator_key";
+import { installTestDriver } from "../test_driver";
 import { LaunchError, UrlLauncher } from "./url_launcher";
 
 const routes: AppRoute[] = [
@@ -81,5 +83,56 @@ describe("UrlLauncher.openUrl", () => {
   it("treats a link without id as one to open", async () => {
     await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "https://example.com" });
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("UrlLauncher.openWebAddress", () => {
+  let open: ReturnType<typeof vi.fn>;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    open = vi.fn(() => null);
+    vi.stubGlobal("open", open);
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    log.mockRestore();
+    for (const meta of document.head.querySelectorAll("meta")) meta.remove();
+    delete window.__testDriver;
+  });
+
+  it.each(["https://example.com/a", "http://127.0.0.1:9310/pages/x"])("opens %s", async (address) => {
+    await UrlLauncher.openWebAddress(address);
+    expect(open).toHaveBeenCalledWith(address, "_blank", "noopener,noreferrer");
+  });
+
+  it.each(["mailto:a@b.c", "javascript:alert(1)", "tg://resolve?domain=x", "/pages/x", ""])(
+    "refuses %j as a launch failure",
+    async (address) => {
+      await expect(UrlLauncher.openWebAddress(address)).rejects.toThrow(new LaunchError(address));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("on a test-mode page records the address for the test driver instead of leaving", async () => {
+    for (const [name, content] of [
+      [HOST_TOKEN_META, "token"],
+      [TEST_MODE_META, "1"],
+    ]) {
+      const meta = document.createElement("meta");
+      meta.name = name;
+      meta.content = content;
+      document.head.append(meta);
+    }
+    installTestDriver();
+    await UrlLauncher.openWebAddress("https://example.com/recorded");
+    await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "mailto:a@b.c?subject=&body=" });
+    expect(open).not.toHaveBeenCalled();
+    expect(await window.__testDriver?.call("launchedUrls")).toEqual([
+      "https://example.com/recorded",
+      "mailto:a@b.c?subject=&body=",
+    ]);
   });
 });

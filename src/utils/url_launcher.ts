@@ -1,4 +1,6 @@
+import { isTestMode } from "../platform/host_page";
 import { navigatorKey } from "../route/navigator_key";
+import { registerTestEntry } from "../test_driver";
 
 /** A link of the backend: "url" and "app" open outside the app, "inner" goes to a page of it. */
 export interface LinkDescriptor {
@@ -15,6 +17,11 @@ export class LaunchError extends Error {
 }
 
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:"]);
+const WEB_SCHEMES = new Set(["http:", "https:"]);
+
+// A test-mode page records what it would open instead of leaving for it.
+const launchedInTestMode: string[] = [];
+registerTestEntry("launchedUrls", () => [...launchedInTestMode]);
 
 function launchFailure(uri: string): LaunchError {
   const error = new LaunchError(uri);
@@ -30,6 +37,10 @@ function openOutside(uri: string): void {
     throw launchFailure(uri);
   }
   if (!OPENABLE_SCHEMES.has(url.protocol)) throw launchFailure(uri);
+  if (isTestMode()) {
+    launchedInTestMode.push(url.href);
+    return;
+  }
   window.open(url.href, "_blank", "noopener,noreferrer");
 }
 
@@ -54,5 +65,17 @@ export class UrlLauncher {
       default:
         return;
     }
+  }
+
+  /** Opens an address that the backend gave outside the app; only http and https are opened. */
+  static async openWebAddress(address: string): Promise<void> {
+    let protocol = "";
+    try {
+      protocol = new URL(address).protocol;
+    } catch {
+      // not an address: refused below
+    }
+    if (!WEB_SCHEMES.has(protocol)) throw launchFailure(address);
+    openOutside(address);
   }
 }

@@ -54,7 +54,7 @@ describe("AdApi against the local backend", () => {
   it("sends page and limit alone without an extra query", async () => {
     const model = await AdApi.getArticleList(1, 12);
     expect(harness.last().query).toEqual({ page: "1", limit: "12" });
-    expect(model.data.total).toBe(7);
+    expect(model.data.total).toBe(19);
   });
 
   it("refuses a category id that is not a number and calls the other callback", async () => {

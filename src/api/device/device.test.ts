@@ -42,11 +42,11 @@ describe("device endpoints against the local backend", () => {
     return seen.mock.calls[0][0];
   }
 
-  it("lists only the signed-in user's devices", async () => {
+  it("lists only the signed-in user's devices, the asking one among them", async () => {
     harness.signIn("demo-token-free");
     const devices = await listDevices();
     expectSent(harness.last(), { method: "GET", path: "/api/user/device" });
-    expect(devices.list.map((d) => d.deviceId)).toEqual(["free-phone-1", "free-pc-1"]);
+    expect(devices.list.map((d) => d.deviceId)).toEqual(["free-phone-1", "free-pc-1", "test-device-id"]);
     expect(devices.list[0]).toMatchObject({ id: 1, online: 1, platform: "1" });
   });
 
@@ -55,7 +55,7 @@ describe("device endpoints against the local backend", () => {
     const model = await DeviceApi.unBind([2]);
     expectSent(harness.last(), { method: "DELETE", path: "/api/user/device", body: '{"ids":[2]}' });
     expect(model.code).toBe(200);
-    expect((await listDevices()).list.map((d) => d.id)).toEqual([1]);
+    expect((await listDevices()).list.map((d) => d.deviceId)).toEqual(["free-phone-1", "test-device-id"]);
   });
 
   it.each([

@@ -49,7 +49,7 @@ describe("HelpArticleApi against the local backend", () => {
 
   it.each([
     ["the articles of a category", () => HelpArticleApi.getArticleList(2, vi.fn()), { cat_id: "2" }, [3]],
-    ["the announcements", () => HelpArticleApi.getAnnoList(vi.fn()), { type: "2" }, [7, 8]],
+    ["the announcements", () => HelpArticleApi.getAnnoList(vi.fn()), { type: "2" }, [7, 8, 9]],
     [
       "the plans' questions",
       () => HelpArticleApi.getPriceArticleList(vi.fn()),

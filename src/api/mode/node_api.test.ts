@@ -43,7 +43,7 @@ describe("node endpoints against the local backend", () => {
     });
     expect(model.code).toBe(200);
     expect(JSON.parse(model.data.appConfigContent)).toMatchObject({ tag: "out_proxy", server: "127.0.0.1" });
-    expect(model.data.rulesetUrlPrefix).toBe(`${harness.backend.url}/rule_set/`);
+    expect(model.data.rulesetUrlPrefix).toBe(`${harness.backend.url}/rule_set`);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { issueQrSignInCode } from "../../../local-backend/routes/user_routes";
+import type { BackendState } from "../../../local-backend/state";
 import { preferences } from "../../platform/preferences";
 import { useLocalBackend } from "../../test/backend_harness";
 import { expectSent } from "../../test/expect_sent";
@@ -247,15 +249,36 @@ describe("account endpoints against the local backend", () => {
     expect(harness.backend.state.fixture.devices.some((d) => d.user_id === 3)).toBe(false);
   });
 
-  it("confirms a QR sign-in once", async () => {
+  it("confirms an issued QR sign-in code once", async () => {
     harness.signIn("demo-token-vip");
-    const model = await QrCodeApi.sacnCode("r4nd0m");
+    const issued = issueQrSignInCode(harness.backend.state, "3");
+    expect(issued.code).toBe(`3&${issued.random_code}`);
+    const model = await QrCodeApi.sacnCode(issued.random_code);
     expectSent(harness.last(), {
       method: "POST",
       path: "/api/user/scan_code",
-      body: '{"random_code":"r4nd0m"}',
+      body: JSON.stringify({ random_code: issued.random_code }),
     });
     expect(model.code).toBe(200);
-    expect((await QrCodeApi.sacnCode("r4nd0m")).code).toBe(409);
+    expect(harness.backend.state.fixture.account.qrSignIns).toEqual([
+      { random_code: issued.random_code, user_id: 2 },
+    ]);
+    expect((await QrCodeApi.sacnCode(issued.random_code)).msg).toBe("this code has been used");
+  });
+
+  it.each([
+    ["a code nobody issued", () => "r4nd0m", 404, "this QR code is not valid"],
+    [
+      "an expired code",
+      (state: BackendState) => issueQrSignInCode(state, "4", Date.now() - 3 * 60 * 1000).random_code,
+      400,
+      "this QR code has expired",
+    ],
+    ["an empty code", () => "", 400, "random_code is required"],
+  ])("refuses %s", async (_, code, status, msg) => {
+    harness.signIn("demo-token-vip");
+    const model = await QrCodeApi.sacnCode(code(harness.backend.state));
+    expect([model.code, model.msg]).toEqual([status, msg]);
+    expect(harness.backend.state.fixture.account.qrSignIns).toEqual([]);
   });
 });

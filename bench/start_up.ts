@@ -1,0 +1,103 @@
+import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "@playwright/test";
+import { startStack } from "../e2e/support/stack";
+import { launchBrowser } from "./browser";
+import { median, ms } from "./stats";
+import { busyTime, startTimingProxy, type TimingProxy } from "./timing_proxy";
+
+const COLD_STARTS = 10;
+const TIME_GOAL_MS = 1000;
+const CLIENT_GOAL_MS = 700;
+const SIZE_GOAL_KB = 250;
+
+declare global {
+  interface Window {
+    __shellShownAt?: number;
+  }
+}
+
+interface ColdStart {
+  /** Navigation to the home shell on screen, in ms. */
+  total: number;
+  /** Of which at least one backend exchange was under way. */
+  backend: number;
+  /** Gzipped bytes of the scripts and style sheets fetched before the shell showed. */
+  gzipBytes: number;
+  files: number;
+}
+
+/** Notes the moment the home page's bar is first painted, in the page's own clock. */
+function markShellShown(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('section[data-path="/home"] nav')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__shellShownAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function coldStart(browser: Browser, hostUrl: string, proxy: TimingProxy): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page: Page = await context.newPage();
+    await page.addInitScript(markShellShown);
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      if (type === "script" || type === "stylesheet") bodies.set(response.url(), response.body());
+    });
+    proxy.exchanges.length = 0;
+    await page.goto(hostUrl);
+    await page.waitForFunction(() => window.__shellShownAt !== undefined, undefined, { timeout: 15000 });
+    const { shownAt, origin, loaded } = await page.evaluate(() => ({
+      shownAt: window.__shellShownAt ?? 0,
+      origin: performance.timeOrigin,
+      loaded: performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < (window.__shellShownAt ?? 0))
+        .map((entry) => entry.name),
+    }));
+    let gzipBytes = 0;
+    let files = 0;
+    for (const url of loaded) {
+      const body = bodies.get(url);
+      if (!body) continue;
+      gzipBytes += gzipSync(await body).length;
+      files += 1;
+    }
+    return { total: shownAt, backend: busyTime(proxy.exchanges, origin, origin + shownAt), gzipBytes, files };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold starts of the phone build to the home shell: time, its backend share, and what they download. */
+export async function startUpBench(): Promise<string[]> {
+  const proxy = await startTimingProxy();
+  const stack = await startStack("phone", (backendUrl) => {
+    proxy.target = backendUrl;
+    return [proxy.url];
+  });
+  const browser = await launchBrowser();
+  try {
+    const runs: ColdStart[] = [];
+    for (let i = 0; i < COLD_STARTS; i++) runs.push(await coldStart(browser, stack.hostUrl, proxy));
+    const total = median(runs.map((r) => r.total));
+    const backend = median(runs.map((r) => r.backend));
+    const client = median(runs.map((r) => r.total - r.backend));
+    const first = runs[0] as ColdStart;
+    const kb = first.gzipBytes / 1024;
+    return [
+      `start-up: navigation → home shell, median of ${COLD_STARTS} cold starts ${ms(total)} (goal < ${TIME_GOAL_MS} ms)`,
+      `start-up: backend exchanges under way on the start road, median ${ms(backend)}`,
+      `start-up: the client's own share, median ${ms(client)} (goal < ${CLIENT_GOAL_MS} ms)`,
+      `start-up size: ${first.files} scripts and style sheets before the home shell, ${kb.toFixed(1)} KB gzipped (goal < ${SIZE_GOAL_KB} KB)`,
+    ];
+  } finally {
+    await browser.close();
+    await stack.stop();
+    await proxy.close();
+  }
+}

@@ -1,0 +1,23 @@
+import { openScreen, startSignedIn } from "./support/app_screens";
+import { expect, test } from "./support/fixtures";
+
+test.use({ locale: "en-US" });
+
+test("three announcements show as three cards and are counted as seen", async ({ page, stack, build }) => {
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await openScreen(page, "/anno");
+
+  const cards = page.getByRole("article");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.getByRole("heading")).toHaveText([
+    "New nodes in Singapore",
+    "Maintenance on 15 March",
+    "Smart mode",
+  ]);
+  // Markup in a notice is text, and its time is shown as it came.
+  await expect(cards.nth(2)).toContainText("Smart mode now sends <b>local</b> sites directly.");
+  await expect(cards.nth(2)).toContainText("2026-03-12T09:30:00+08:00");
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("notifyNmber"))).toBe("3");
+  await expect(page.getByRole("heading", { name: "Notify" })).toHaveCount(build === "pc" ? 0 : 1);
+});

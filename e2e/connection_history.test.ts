@@ -1,0 +1,70 @@
+import { nextFrame, openScreen, startSignedIn } from "./support/app_screens";
+import { expect, test } from "./support/fixtures";
+import { pagePaths, recordPagePaths } from "./support/page_paths";
+
+// West of UTC: a date read as an instant would fall on the day before.
+test.use({ locale: "en-US", timezoneId: "America/Los_Angeles" });
+
+const WEEK_DAYS = ["02/01", "02/02", "02/03", "02/04", "02/05", "02/06", "02/07"];
+
+test.describe("the connection history", () => {
+  test("draws a week in reply order and lists it newest first", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-svip");
+    await openScreen(page, "/connection_log");
+    await expect(page.getByRole("heading", { name: "Connection History" })).toBeVisible();
+
+    const chart = page.getByRole("figure", { name: "Traffic chart" });
+    await expect(chart.getByText(/^\d\d\/\d\d$/)).toHaveText(WEEK_DAYS);
+    // One day of 1.5 GB puts the whole chart in GB: the value axis stays small.
+    const ticks = (await chart.getByText(/^\d+\.\d+$/).allTextContents()).map(Number);
+    expect(ticks).toContain(0);
+    expect(Math.max(...ticks)).toBeLessThan(2);
+
+    const rows = page.getByRole("button", { name: /^2026\/02\/\d\d/ });
+    await expect(rows).toHaveCount(7);
+    const dates = (await rows.allTextContents()).map((text) => text.slice(0, 10));
+    expect(dates).toEqual(WEEK_DAYS.map((day) => `2026/${day}`).reverse());
+    await expect(rows.nth(4)).toContainText("Hong Kong");
+    await expect(rows.nth(4)).toContainText("1.5 GB");
+  });
+
+  test("opens a row's report with its six values", async ({ page, stack, build }) => {
+    test.skip(build !== "phone", "desktop builds open the report as a dialog");
+    await startSignedIn(page, stack.hostUrl, "demo-token-svip");
+    await openScreen(page, "/connection_log");
+    await page.getByRole("button", { name: /^2026\/02\/05/ }).click();
+
+    await expect(page.getByRole("heading", { name: "Connection Report" })).toBeVisible();
+    const cards = page.getByRole("list", { name: "Connection Report" }).getByRole("listitem");
+    await expect(cards).toHaveText([
+      "LocationUnited States - Los Angeles 01",
+      "IP address127.0.0.5",
+      "Start Time2026-02-05 18:00:00",
+      "End Time2026-02-05 19:02:03",
+      "Duration01:02:03",
+      // 600,000 bytes each way: each alone is KB, together over a megabyte.
+      "Data Used1.1 MB",
+    ]);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Connection History" })).toBeVisible();
+  });
+
+  test("a desktop row tap never pushes the report page", async ({ page, stack, build }) => {
+    test.skip(build !== "pc", "phones push the report page");
+    await recordPagePaths(page);
+    await startSignedIn(page, stack.hostUrl, "demo-token-svip");
+    await openScreen(page, "/connection_log");
+    await page.getByRole("button", { name: /^2026\/02\/05/ }).click();
+    await nextFrame(page);
+    expect(await pagePaths(page)).not.toContain("/connection_report");
+  });
+
+  test("an empty history shows No data and neither chart nor table", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openScreen(page, "/connection_log");
+    await expect(page.getByText("No data")).toBeVisible();
+    await expect(page.getByRole("figure")).toHaveCount(0);
+    await expect(page.getByText("Date", { exact: true })).toHaveCount(0);
+  });
+});

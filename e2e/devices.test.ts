@@ -1,0 +1,79 @@
+import type { Page } from "@playwright/test";
+import type { RecordedRequest } from "../local-backend/state";
+import { openScreen, startSignedIn } from "./support/app_screens";
+import { expect, test } from "./support/fixtures";
+import { backendHook } from "./support/stack";
+
+test.use({ locale: "en-US" });
+
+const sentTo = async (backendUrl: string, method: string, path: string) =>
+  (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter(
+    (r) => r.method === method && r.path === path,
+  );
+
+function header(request: RecordedRequest | undefined, name: string): string {
+  return decodeURIComponent(request?.headers.find(([key]) => key === name)?.[1] ?? "");
+}
+
+function otherDevices(page: Page) {
+  return page.getByRole("region", { name: "Other devices" }).getByRole("listitem");
+}
+
+async function openDevices(page: Page, hostUrl: string): Promise<void> {
+  await startSignedIn(page, hostUrl, "demo-token-free");
+  await openScreen(page, "/device");
+  await expect(otherDevices(page)).toHaveCount(2);
+}
+
+test.describe("the device list", () => {
+  test("shows this device first and the account's others with their state", async ({ page, stack }) => {
+    await openDevices(page, stack.hostUrl);
+    // The backend now lists this device too: it must be the local card, not another device.
+    const [listed] = await sentTo(stack.backendUrl, "GET", "/api/user/device");
+    const model = header(listed, "model");
+    expect(model).not.toBe("");
+    const local = page.getByRole("region", { name: "Local" });
+    await expect(local).toContainText(model);
+    await expect(local).toContainText("Not connected");
+    await expect(local.getByRole("button", { name: "Unbind" })).toHaveCount(0);
+
+    await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
+    await expect(otherDevices(page).nth(0)).toContainText("Connected");
+    await expect(otherDevices(page).nth(1)).toContainText("PC");
+    await expect(otherDevices(page).nth(1)).toContainText("Not connected");
+    await expect(page.getByText("Maximum Connection: 1 / 5")).toBeVisible();
+  });
+
+  test("unbinds another device after confirmation, and cancel sends nothing", async ({ page, stack }) => {
+    await openDevices(page, stack.hostUrl);
+    const pc = otherDevices(page).filter({ hasText: "Not connected" });
+    const dialog = page.getByRole("dialog");
+
+    await pc.getByRole("button", { name: "Unbind" }).click();
+    await expect(dialog).toContainText("Are you sure to unbind this device?");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);
+
+    await pc.getByRole("button", { name: "Unbind" }).click();
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(otherDevices(page)).toHaveCount(1);
+    await expect(otherDevices(page)).toContainText("Pixel 8");
+    const unbinds = await sentTo(stack.backendUrl, "DELETE", "/api/user/device");
+    expect(unbinds.map((r) => r.body)).toEqual([{ ids: [2] }]);
+  });
+
+  test("a refused unbind shows the backend's message and keeps the list", async ({ page, stack }) => {
+    await openDevices(page, stack.hostUrl);
+    // Another account signs in on this device meanwhile: the devices listed are not its own.
+    await page.evaluate(() => localStorage.setItem("token", JSON.stringify("demo-token-vip")));
+
+    await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("device 1 belongs to another account")).toBeVisible();
+    await expect(page.getByRole("dialog")).toBeHidden();
+    await expect(otherDevices(page)).toHaveCount(2);
+    await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
+  });
+});

@@ -1,0 +1,66 @@
+import type { Page } from "@playwright/test";
+import { openScreen } from "./support/app_screens";
+import { expect, test } from "./support/fixtures";
+import { expectSecretsKept, indexedDbTexts, recordConsole } from "./support/stored_texts";
+
+test.use({ locale: "en-US" });
+// Desktop builds take these flows through their dialogs.
+test.skip(({ build }) => build !== "phone", "phone pages");
+
+const ACCOUNT = "vip@example.com";
+const PASSWORD = "vip-pass-2";
+
+async function openSignIn(page: Page): Promise<void> {
+  await openScreen(page, "/unsigned");
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
+}
+
+async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+test.describe("signing in", () => {
+  test("remembers the account and fills it in after a sign-out, its password kept sealed", async ({
+    page,
+    stack,
+  }) => {
+    const consoleLines = recordConsole(page);
+    await startSignedOut(page, stack.hostUrl);
+    await openSignIn(page);
+    await page.getByLabel("Digital account/email").fill(ACCOUNT);
+    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await expect(page.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
+    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    await expect(page.getByText("Sign in successfully")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBe('"false"');
+
+    await page.evaluate(() => window.__testDriver?.call("localSignOut"));
+    expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
+
+    await openSignIn(page);
+    await expect(page.getByLabel("Digital account/email")).toHaveValue(ACCOUNT);
+    await expect(page.getByLabel("Password", { exact: true })).toHaveValue(PASSWORD);
+    // The password is there, sealed under a key the page cannot read out.
+    expect(await indexedDbTexts(page)).toContain("CryptoKey AES-GCM extractable=false");
+    await expectSecretsKept(page, consoleLines, [PASSWORD]);
+
+    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  });
+
+  test("shows the backend's message for a wrong password and stays", async ({ page, stack }) => {
+    const consoleLines = recordConsole(page);
+    await startSignedOut(page, stack.hostUrl);
+    await openSignIn(page);
+    await page.getByLabel("Digital account/email").fill(ACCOUNT);
+    await page.getByLabel("Password", { exact: true }).fill("not-the-pass-1");
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expect(page.getByText("the account or the password is wrong")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
+    await expect(page.getByLabel("Password", { exact: true })).toHaveValue("not-the-pass-1");
+    await expectSecretsKept(page, consoleLines, ["not-the-pass-1"]);
+  });
+});

@@ -1,0 +1,20 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** Starts the app signed in with a demo user's token and waits for the home shell. */
+export async function startSignedIn(page: Page, hostUrl: string, token: string): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem("token", JSON.stringify(value)), token);
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+/** Pushes a screen through the test driver, as its menu entry would. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  const top = await page.evaluate((p) => window.__testDriver?.call("navigate", "push", p), path);
+  expect(top).toBe(path);
+}
+
+/** Resolves once the page has drawn the next frame: whatever a tap changed is on screen by then. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}

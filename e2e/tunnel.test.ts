@@ -1,0 +1,149 @@
+import { readFile } from "node:fs/promises";
+import { connect } from "node:net";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { demoRuleSet } from "../local-backend/routes/node_routes";
+import type { RecordedRequest } from "../local-backend/state";
+import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
+import { channelCalls, recordChannelCalls } from "./support/channel_frames";
+import { engineHook } from "./support/engine_hook";
+import { expect, test } from "./support/fixtures";
+import { backendHook, type Stack } from "./support/stack";
+
+test.use({ locale: "en-US" });
+
+/** The VIP demo user of local-backend/fixture/users.json and a VIP node of the demo tree. */
+const VIP_TOKEN = "demo-token-vip";
+const HONG_KONG = 201;
+
+const call = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => window.__testDriver?.call(n as string, ...(a as unknown[])), [
+    name,
+    args,
+  ] as const) as Promise<T>;
+const tunnelState = (page: Page) => call<TunnelTestState>(page, "tunnelState");
+const sentTo = async (stack: Stack, path: string) =>
+  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
+
+/** Signed in as the VIP user, the home shell up and the node tree measured. */
+async function signedInApp(page: Page, stack: Stack): Promise<void> {
+  await recordChannelCalls(page);
+  await page.clock.install();
+  await page.goto(stack.hostUrl);
+  await page.evaluate((token) => localStorage.setItem("token", JSON.stringify(token)), VIP_TOKEN);
+  await page.reload();
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await expect
+    .poll(async () => {
+      const state = await tunnelState(page);
+      return state.treeNodes > 0 && state.speeds.length === state.treeNodes;
+    })
+    .toBe(true);
+  await engineHook(page, stack.hostUrl, "reset");
+}
+
+/**
+ * Lets requests that timers started reach the backend: a poll request takes three host round trips
+ * (device values, then the request), so three round trips started later end after it.
+ */
+async function settled(page: Page, stack: Stack): Promise<void> {
+  for (let i = 0; i < 3; i++) await call(page, "httpGet", `${stack.backendUrl}/api/ping`);
+}
+
+/** Sends `bytes` through the engine's test inbound and waits for the node's echo. */
+function throughTunnel(port: number, bytes: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    const socket = connect({ host: "127.0.0.1", port }, () => socket.write(Buffer.alloc(bytes, 7)));
+    socket.on("data", (chunk) => {
+      received += chunk.length;
+      if (received >= bytes) socket.end();
+    });
+    socket.on("close", () =>
+      received >= bytes ? resolve() : reject(new Error(`echo ${received}/${bytes}`)),
+    );
+    socket.on("error", reject);
+  });
+}
+
+test("a connection starts the engine, counts what the tunnel carries and ends without a trace", async ({
+  page,
+  stack,
+}) => {
+  await signedInApp(page, stack);
+  // The user's country has a rule set, but global mode needs none.
+  await call(page, "setGlobalAgent", true);
+  expect(await call(page, "chooseNode", HONG_KONG)).toBe(HONG_KONG);
+
+  await call(page, "connectV");
+  const connected = await tunnelState(page);
+  expect([connected.isOn, connected.connectNodeId]).toEqual([true, HONG_KONG]);
+  const engine = await engineHook(page, stack.hostUrl);
+  expect(engine.running).toBe(true);
+  expect(JSON.parse(engine.configs.at(-1) ?? "{}").route).not.toHaveProperty("rule_set");
+  await expect
+    .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
+    .toEqual([{ node_id: HONG_KONG }]);
+
+  // From here on the page's time moves only when the test says so.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const before = await tunnelState(page);
+  await throughTunnel(engine.testInboundPort ?? 0, 3000);
+  await expect
+    .poll(async () => (await engineHook(page, stack.hostUrl)).traffic)
+    .toEqual({ up: 3000, down: 3000 });
+  await page.clock.runFor(1000);
+  await expect
+    .poll(async () => {
+      const { upBytes, downBytes, upLink, downLink } = await tunnelState(page);
+      return { upBytes, downBytes, upLink, downLink };
+    })
+    .toEqual({ upBytes: 3000, downBytes: 3000, upLink: "2 KB", downLink: "2 KB" });
+  await page.clock.runFor(2000);
+  const counted = await tunnelState(page);
+  expect(counted.connectionDuration > before.connectionDuration).toBe(true);
+
+  // The backend event poll asks every 10 seconds while connected.
+  await page.clock.runFor(10_000);
+  await expect.poll(async () => (await sentTo(stack, "/api/poll/event")).length).toBeGreaterThan(0);
+
+  await call(page, "stopLink");
+  const stopped = await tunnelState(page);
+  expect([stopped.isOn, stopped.connectionDuration, stopped.upBytes, stopped.connectNodeId]).toEqual([
+    false,
+    "00:00:00",
+    0,
+    0,
+  ]);
+  expect((await engineHook(page, stack.hostUrl)).running).toBe(false);
+  expect((await sentTo(stack, "/api/user/device/disconnect")).map((r) => r.body)).toEqual([
+    { node_id: HONG_KONG },
+  ]);
+
+  const calls = (await channelCalls(page)).length;
+  const polls = (await sentTo(stack, "/api/poll/event")).length;
+  await page.clock.runFor(60_000);
+  await settled(page, stack);
+  expect((await channelCalls(page)).length).toBe(calls);
+  expect((await sentTo(stack, "/api/poll/event")).length).toBe(polls);
+});
+
+test("smart mode puts the user's country rule set into the engine's working directory", async ({
+  page,
+  stack,
+}) => {
+  await signedInApp(page, stack);
+  await call(page, "setGlobalAgent", false);
+  await call(page, "chooseNode", HONG_KONG);
+
+  await call(page, "connectV");
+  expect((await tunnelState(page)).isOn).toBe(true);
+  const ruleSetPath = join(stack.dataDir, "engine", "geoip-cn.srs");
+  expect(new Uint8Array(await readFile(ruleSetPath))).toEqual(demoRuleSet("cn"));
+  const config = JSON.parse((await engineHook(page, stack.hostUrl)).configs.at(-1) ?? "{}");
+  expect(config.route.rule_set).toEqual([
+    { type: "local", tag: "geoip-ruleset", format: "binary", path: ruleSetPath },
+  ]);
+  await call(page, "stopLink");
+  expect((await engineHook(page, stack.hostUrl)).running).toBe(false);
+});

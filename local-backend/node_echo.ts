@@ -1,0 +1,81 @@
+import { createServer, type Server, type Socket } from "node:net";
+import type { Fixture } from "./state";
+
+/** Where the demo nodes listen: on their fixture ports, or on free ones (parallel test stacks). */
+export type NodePorts = "fixture" | "free";
+
+export interface NodeEchoServers {
+  /** Fixture port → the port actually listened on. */
+  readonly ports: ReadonlyMap<number, number>;
+  close(): Promise<void>;
+}
+
+function listenEcho(port: number): Promise<{ server: Server; port: number; open: Set<Socket> }> {
+  const open = new Set<Socket>();
+  const server = createServer((socket) => {
+    open.add(socket);
+    socket.on("close", () => open.delete(socket));
+    socket.on("error", () => socket.destroy());
+    socket.pipe(socket);
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () =>
+      resolve({ server, port: (server.address() as { port: number }).port, open }),
+    );
+  });
+}
+
+function fixturePorts(fixture: Fixture): number[] {
+  const ports = new Set<number>();
+  for (const group of fixture.nodes.tree)
+    for (const country of group.countries) for (const node of country.nodes) ports.add(Number(node.port));
+  return [...ports];
+}
+
+/** A TCP echo server on 127.0.0.1 for each demo node, so that probes and the tunnel reach something real. */
+export async function startNodeEchoServers(fixture: Fixture, where: NodePorts): Promise<NodeEchoServers> {
+  const running: Awaited<ReturnType<typeof listenEcho>>[] = [];
+  const ports = new Map<number, number>();
+  const close = () =>
+    Promise.all(
+      running.map(
+        ({ server, open }) =>
+          new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            for (const socket of open) socket.destroy();
+          }),
+      ),
+    ).then(() => undefined);
+  try {
+    for (const port of fixturePorts(fixture)) {
+      const echo = await listenEcho(where === "fixture" ? port : 0);
+      running.push(echo);
+      ports.set(port, echo.port);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ports, close };
+}
+
+/** The fixture with every node's port, in the tree and in its outbound, moved to where it listens. */
+export function withNodePorts(fixture: Fixture, ports: ReadonlyMap<number, number>): Fixture {
+  const moved = structuredClone(fixture);
+  const byNode = new Map<number, number>();
+  for (const group of moved.nodes.tree)
+    for (const country of group.countries)
+      for (const node of country.nodes) {
+        const port = ports.get(Number(node.port));
+        if (port === undefined) continue;
+        node.port = String(port);
+        byNode.set(node.id, port);
+      }
+  for (const entry of moved.nodes.outbounds) {
+    const port = byNode.get(entry.node_id);
+    if (port !== undefined && typeof entry.outbound.server_port === "number")
+      entry.outbound.server_port = port;
+  }
+  return moved;
+}

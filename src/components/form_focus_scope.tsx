@@ -1,0 +1,62 @@
+import type { KeyboardEvent, MouseEvent, ReactNode, RefObject } from "react";
+import { useEffect } from "react";
+import { Envs } from "../envs/env";
+
+const CONTROLS = "input, textarea, select, button, a, [role='button'], [contenteditable='true']";
+
+/** macOS and Windows: a tap beside the form keeps the keyboard focus with the form. */
+export function isDesktopPlatform(platform: string = Envs.platform): boolean {
+  return platform === "3" || platform === "4";
+}
+
+/** Enter or numpad Enter going down: not its release, not a held key's repeats, not an input method's composing. */
+export function isSubmitKey(event: KeyboardEvent): boolean {
+  if (event.key !== "Enter" || event.repeat) return false;
+  return !event.nativeEvent.isComposing && event.keyCode !== 229;
+}
+
+/** Drops the focus of whatever holds it, which closes a phone's on-screen keyboard. */
+export function blurFocused(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export interface FormFocusScopeProps {
+  scopeRef: RefObject<HTMLDivElement | null>;
+  /** Run by Enter; a form without one leaves every key alone. */
+  onEnter?: () => void;
+  /** On the desktop platforms a tap beside the controls gives the focus back to the form, or leaves it where it is. */
+  desktopTap: "refocus" | "keep";
+  className?: string;
+  children: ReactNode;
+}
+
+/** The focus element around a form: takes the focus when it opens, submits on Enter, handles taps beside the controls. */
+export function FormFocusScope({ scopeRef, onEnter, desktopTap, className, children }: FormFocusScopeProps) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const scope = scopeRef.current;
+      // A control that took the focus first keeps it.
+      if (scope && !scope.contains(document.activeElement)) scope.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scopeRef]);
+
+  const keyDown = (event: KeyboardEvent) => {
+    if (!onEnter || !isSubmitKey(event)) return;
+    event.preventDefault();
+    onEnter();
+  };
+
+  const tap = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    if (!isDesktopPlatform()) blurFocused();
+    else if (desktopTap === "refocus") scopeRef.current?.focus();
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the scope only forwards keys and taps of the controls inside it
+    <div ref={scopeRef} className={className} tabIndex={-1} onKeyDown={keyDown} onClick={tap}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import "./chart_bar.css";
+import { useMemo } from "react";
+import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from "recharts";
+import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
+import { Envs } from "../../envs/env";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { BarTooltip } from "./bar_tooltip";
+import { chartBars, decimalText } from "./chart_data";
+import { extractDay } from "./report_date";
+import { useScreenWidth } from "./use_screen_width";
+
+export interface ChartBarProps {
+  /** Drawn left to right in list order. */
+  records: readonly trafficStatTypeList[];
+  /** The least drawing width; only desktop builds take it. */
+  width?: number;
+  tooltipMargin: number;
+  height: number;
+}
+
+const DOWNLOAD_COLOR = "#8555FF";
+const UPLOAD_COLOR = "#FFCC55";
+const GRID_COLOR = "#E6E1F0";
+const GRID_WIDTH = 0.75;
+const BAR_WIDTH = 6;
+const BAR_RADIUS: [number, number, number, number] = [10, 10, 0, 0];
+const WIDTH_PER_RECORD = 40;
+const PHONE_INSET = 24;
+const TOP_INSET = 10;
+const ANIMATION_MS = 150;
+const AXIS_FONT = { fontSize: 10 };
+
+/** Downloaded and uploaded data per record; scrolls sideways when the bars need more room. */
+export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProps) {
+  const zh = useLanguageZh();
+  const screenWidth = useScreenWidth();
+  // Once per records list: redraws use the stored bars.
+  const { isGB, groups } = useMemo(() => chartBars(records), [records]);
+  const minWidth = Envs.isPC && width !== undefined ? width : screenWidth - 2 * PHONE_INSET;
+  const chartWidth = Math.max(WIDTH_PER_RECORD * records.length, minWidth);
+  const dayLabel = (x: number) => extractDay(records[x]?.reportDate ?? "");
+
+  return (
+    <figure
+      className={Envs.isPC ? "chart-bar chart-bar--pc" : "chart-bar"}
+      style={{ height, paddingTop: TOP_INSET }}
+      aria-label={zh ? "流量图" : "Traffic chart"}
+    >
+      <div className="chart-bar__scroll">
+        <BarChart
+          width={chartWidth}
+          height={height - TOP_INSET}
+          data={groups}
+          barGap={2}
+          margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        >
+          <CartesianGrid vertical={false} stroke={GRID_COLOR} strokeWidth={GRID_WIDTH} />
+          <XAxis
+            dataKey="x"
+            interval={0}
+            tick={AXIS_FONT}
+            tickFormatter={dayLabel}
+            tickLine={false}
+            tickMargin={8}
+            height={22}
+            axisLine={{ stroke: GRID_COLOR, strokeWidth: GRID_WIDTH }}
+          />
+          <YAxis width={45} tick={AXIS_FONT} tickFormatter={decimalText} tickLine={false} axisLine={false} />
+          <Tooltip
+            shared={false}
+            cursor={false}
+            offset={tooltipMargin}
+            isAnimationActive={false}
+            content={({ active, payload }) => (
+              <BarTooltip active={active} payload={payload} isGB={isGB} zh={zh} />
+            )}
+          />
+          {(["download", "upload"] as const).map((key) => (
+            <Bar
+              key={key}
+              dataKey={key}
+              fill={key === "download" ? DOWNLOAD_COLOR : UPLOAD_COLOR}
+              barSize={BAR_WIDTH}
+              radius={BAR_RADIUS}
+              animationDuration={ANIMATION_MS}
+              animationEasing="linear"
+            />
+          ))}
+        </BarChart>
+      </div>
+    </figure>
+  );
+}

@@ -1,0 +1,39 @@
+import "./report.css";
+import { trafficStatTypeList } from "../../api/history/traffic_stat_type";
+import { BackgroundScaffold } from "../../components/background_scaffold";
+import { QvNavBar } from "../../components/qv_nav_bar";
+import { assetUrl } from "../../utils/asset_url";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { type ReportCard, reportCards } from "./report_cards";
+
+function ReportCardView({ card }: { card: ReportCard }) {
+  return (
+    <li className="conn-report__card">
+      <span className="conn-report__label">
+        <img src={assetUrl(card.icon)} alt="" width={16} height={16} />
+        {card.label}
+      </span>
+      <span className="conn-report__value">{card.value}</span>
+    </li>
+  );
+}
+
+/** One connection record in six cards; the route's extra is the record. */
+export function ConnectionReport({ extra }: { extra: unknown }) {
+  const zh = useLanguageZh();
+  // Opened without a record it shows the empty one.
+  const record = extra instanceof trafficStatTypeList ? extra : trafficStatTypeList.instance;
+  const title = zh ? "连接报告" : "Connection Report";
+  return (
+    <BackgroundScaffold
+      header={<QvNavBar title={title} />}
+      body={
+        <ul className="conn-report" aria-label={title}>
+          {reportCards(record, zh).map((card) => (
+            <ReportCardView key={card.icon} card={card} />
+          ))}
+        </ul>
+      }
+    />
+  );
+}

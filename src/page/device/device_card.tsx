@@ -1,0 +1,40 @@
+import type { DeviceTypeList } from "../../api/device/device";
+import { assetUrl } from "../../utils/asset_url";
+
+function deviceIcon(platform: string): string {
+  if (platform === "3") return "svg_phone/device-mac.svg";
+  if (platform === "4") return "svg_phone/device-pc.svg";
+  return "svg_phone/device-android.svg";
+}
+
+interface DeviceCardProps {
+  device: DeviceTypeList;
+  zh: boolean;
+  /** This device's card: on lavender and without the unbind button. */
+  local?: boolean;
+  onUnbind?: () => void;
+}
+
+/** One bound device: icon, model with its connection state, system version. */
+export function DeviceCard({ device, zh, local = false, onUnbind }: DeviceCardProps) {
+  const online = device.online === 1;
+  return (
+    <div className={local ? "device-card device-card--local" : "device-card"}>
+      <img className="device-card__icon" src={assetUrl(deviceIcon(device.platform))} alt="" />
+      <div className="device-card__text">
+        <div className="device-card__title">
+          <span className="device-card__model">{device.model}</span>
+          <span className={online ? "device-chip device-chip--online" : "device-chip device-chip--offline"}>
+            {online ? (zh ? "已连接" : "Connected") : zh ? "未连接" : "Not connected"}
+          </span>
+        </div>
+        <div className="device-card__version">{device.version}</div>
+      </div>
+      {onUnbind && (
+        <button type="button" className="device-card__unbind" onClick={onUnbind}>
+          {zh ? "解绑" : "Unbind"}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { DeviceApi } from "../../api/device/device";
+import { readDeviceValues } from "../../api/http";
+import { Envs } from "../../envs/env";
+import { QvToast } from "../../utils/qv_toast";
+import { type DeviceListState, EMPTY_DEVICE_LIST, splitDevices } from "./device_split";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface DeviceList extends DeviceListState {
+  /** Unbinds one device; a refusal shows the backend's message. */
+  unBind(id: number): Promise<void>;
+}
+
+/** The account's devices, loaded when the screen opens and after each unbind. */
+export function useDeviceList(): DeviceList {
+  const [state, setState] = useState<DeviceListState>(EMPTY_DEVICE_LIST);
+  const open = useRef(true);
+
+  // Started without waiting; a failed load leaves the screen as it was.
+  const getList = useCallback(() => {
+    const load = async () => {
+      // The identifier the request road sends as "deviceId", read anew on every load.
+      const { deviceId } = await readDeviceValues(Envs.platform);
+      await DeviceApi.getDeviceList((data) => {
+        if (open.current) setState(splitDevices(data.list, deviceId));
+      });
+    };
+    load().catch((error: unknown) => console.log(`device list failed: ${errorText(error)}`));
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    getList();
+    return () => {
+      open.current = false;
+    };
+  }, [getList]);
+
+  const unBind = useCallback(
+    async (id: number) => {
+      try {
+        const reply = await DeviceApi.unBind([id]);
+        if (reply.code === 200) getList();
+        else QvToast.showText(reply.msg);
+      } catch (error) {
+        // The confirmation closes either way.
+        console.log(`unbind failed: ${errorText(error)}`);
+      }
+    },
+    [getList],
+  );
+
+  return { ...state, unBind };
+}

@@ -1,0 +1,37 @@
+import { CenterPopup } from "antd-mobile";
+import { assetUrl } from "../../utils/asset_url";
+import { useLanguageZh } from "../../utils/use_language_zh";
+
+/** A picked screenshot at full size, with a button that closes the preview. */
+export function PicturePreview({ path, onClose }: { path: string; onClose: () => void }) {
+  const zh = useLanguageZh();
+  return (
+    <div className="picture-preview">
+      <img className="picture-preview__image" src={path} alt="" />
+      <button
+        type="button"
+        className="picture-preview__close"
+        aria-label={zh ? "关闭" : "Close"}
+        onClick={onClose}
+      >
+        <img src={assetUrl("svg_phone/preview_close.svg")} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The preview over a dark barrier; shown while a path is given. */
+export function PreviewDialog({ path, onClose }: { path: string | null; onClose: () => void }) {
+  return (
+    <CenterPopup
+      visible={path !== null}
+      onMaskClick={onClose}
+      role="dialog"
+      bodyClassName="picture-preview__body"
+      maskClassName="picture-preview__mask"
+      destroyOnClose
+    >
+      {path !== null && <PicturePreview path={path} onClose={onClose} />}
+    </CenterPopup>
+  );
+}

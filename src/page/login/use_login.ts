@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from "react";
+import { LoginApi } from "../../api/user/login";
+import { blurFocused } from "../../components/form_focus_scope";
+import { preferences } from "../../platform/preferences";
+import { appStores } from "../../store/store_registry";
+import { useStore } from "../../store/use_store";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { errorName } from "../../utils/error_name";
+import type { TextPair } from "../../utils/local_text";
+import { loginSuccInit } from "../../utils/login_succ";
+import { QvToast } from "../../utils/qv_toast";
+import { accOf, RememberedAccounts } from "../../utils/remembered_accounts";
+import { usePickText } from "../../utils/use_language_zh";
+
+const PREFILL_CONSOLE_PREFIX = "账户列表解析错误222: ";
+const ALREADY_SIGNED_IN: TextPair = { zh: "该账号已登录", en: "Account has already logged in" };
+const SIGNED_IN: TextPair = { zh: "登录成功！", en: "Sign in successfully" };
+
+export interface LoginProps {
+  /** Given (any value, 0 included): the fields start empty instead of with the first remembered account. */
+  fill?: number;
+}
+
+/** The sign-in form's state and steps, shared by the phone page and the desktop dialog. */
+export interface LoginForm {
+  account: string;
+  password: string;
+  remember: boolean;
+  /** Both fields hold text; the button looks enabled. */
+  filled: boolean;
+  setAccount(text: string): void;
+  setPassword(text: string): void;
+  flipRemember(): void;
+  handleLogin(): Promise<void>;
+}
+
+/**
+ * `focusForm` gives the focus back to the form after a refusal; `onSignedIn` leaves it once
+ * the sign-in has been followed up and remembered.
+ */
+export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn: () => void): LoginForm {
+  const pick = usePickText();
+  const userStore = appStores.lookup(UserInfoProvider);
+  const signedIn = useStore(userStore, (store) => store._userInfo);
+  const [account, setAccount] = useState("");
+  const [password, setPassword] = useState("");
+  const [remember, setRemember] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const initAccount = async () => {
+      const [first] = await RememberedAccounts.load(PREFILL_CONSOLE_PREFIX);
+      if (!first || fill !== undefined) return;
+      const remembered = await RememberedAccounts.passwordOf(first);
+      if (!mounted.current) return;
+      setAccount(accOf(first));
+      setPassword(remembered);
+    };
+    initAccount().catch((error: unknown) => console.log(`sign-in pre-fill failed: ${errorName(error)}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, [fill]);
+
+  const handleLogin = async () => {
+    if (account === "" || password === "") return;
+    blurFocused();
+    if (account === signedIn.email || account === signedIn.digitalId) {
+      QvToast.showText(pick(ALREADY_SIGNED_IN));
+      return;
+    }
+    const reply = await LoginApi.login(account, password);
+    if (reply.code !== 200) {
+      focusForm();
+      QvToast.showText(reply.msg);
+      return;
+    }
+    await loginSuccInit(reply.data.token);
+    preferences().setString("is_auto_login", "false");
+    const remembering = remember
+      ? RememberedAccounts.rememberSignIn(account, password, userStore._userInfo)
+      : RememberedAccounts.forgetSignIn(account);
+    // The user is signed in either way.
+    await remembering.catch((error: unknown) =>
+      console.log(`remembered accounts not updated: ${errorName(error)}`),
+    );
+    QvToast.showText(pick(SIGNED_IN));
+    onSignedIn();
+  };
+
+  return {
+    account,
+    password,
+    remember,
+    filled: account !== "" && password !== "",
+    setAccount,
+    setPassword,
+    flipRemember: () => setRemember((on) => !on),
+    handleLogin,
+  };
+}

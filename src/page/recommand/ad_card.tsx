@@ -1,0 +1,17 @@
+import type { RecommendADResList } from "../../api/ad/ad";
+import { UrlLauncher } from "../../utils/url_launcher";
+
+/** One ad: its name, picture and description; a tap opens its address outside the app. */
+export function AdCard({ ad }: { ad: RecommendADResList }) {
+  const open = () => {
+    // A link that cannot be opened stays silent; the launcher logs why.
+    UrlLauncher.openWebAddress(ad.clickUrl).catch(() => {});
+  };
+  return (
+    <button type="button" className="ad-card" onClick={open}>
+      <span className="ad-card__name">{ad.name}</span>
+      <img className="ad-card__icon" src={ad.icon} alt="" />
+      <span className="ad-card__desc">{ad.desc}</span>
+    </button>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from "react";
+import { EmailApi } from "../../api/user/email";
+import { LoginApi } from "../../api/user/login";
+import { RegisterApi } from "../../api/user/register";
+import { UUIDApi } from "../../api/user/uuid";
+import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
+import { errorName } from "../../utils/error_name";
+import { showKitToast } from "../../utils/kit_toast";
+import type { TextPair } from "../../utils/local_text";
+import { loginSuccInit } from "../../utils/login_succ";
+import { QvToast } from "../../utils/qv_toast";
+import { usePickText } from "../../utils/use_language_zh";
+import { PASSWORD_MISMATCH } from "../../utils/validators";
+
+const UUID_RETRY_MS = 2000;
+const SIGN_IN_REFUSED_SECONDS = 4;
+const CODE_SENT: TextPair = { zh: "验证码已发送", en: "Verification code has been sent" };
+const NO_DIGITAL_ID: TextPair = {
+  zh: "未获取到数字ID，请稍后重试",
+  en: "Faild to get digital ID, please try again later.",
+};
+
+export interface RegisterFields {
+  email: string;
+  code: string;
+  password: string;
+  confirm: string;
+  invite: string;
+}
+
+export interface RegisterForm {
+  /** The new account's number, "" until the backend has handed one out. */
+  digitalId: string;
+  fields: RegisterFields;
+  setField(name: keyof RegisterFields, text: string): void;
+  keys: { email: FieldKey; code: FieldKey; password: FieldKey; confirm: FieldKey };
+  sendCaptcha(): Promise<boolean>;
+  handleRegist(): Promise<void>;
+}
+
+const EMPTY_FIELDS: RegisterFields = { email: "", code: "", password: "", confirm: "", invite: "" };
+
+/**
+ * The sign-up form's state and steps, shared by the phone page and the desktop dialog.
+ * `focusForm` gives the focus back to the form after a refusal; `onRegistered` runs once
+ * the new account is signed in.
+ */
+export function useRegister(focusForm: () => void, onRegistered: () => void): RegisterForm {
+  const pick = usePickText();
+  const [digitalId, setDigitalId] = useState("");
+  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const keys = {
+    email: useFieldKey(),
+    code: useFieldKey(),
+    password: useFieldKey(),
+    confirm: useFieldKey(),
+  };
+  const mounted = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // From the registration request until its sign-in has ended or a refusal is shown.
+  const busy = useRef(false);
+
+  const getUUID = () => {
+    UUIDApi.getUUID((data) => {
+      if (mounted.current) setDigitalId(data.digitalId);
+    }).catch((error: unknown) => console.log(`account number request failed: ${errorName(error)}`));
+  };
+
+  const fetchOnOpen = useRef(getUUID);
+  const opened = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      fetchOnOpen.current();
+    }
+    return () => {
+      mounted.current = false;
+      if (retry.current !== null) clearTimeout(retry.current);
+      retry.current = null;
+    };
+  }, []);
+
+  const sendCaptcha = async () => {
+    if (!keys.email.currentState?.validate()) return false;
+    const reply = await EmailApi.getCaptcha(fields.email);
+    if (reply.code === 200) {
+      showKitToast(pick(CODE_SENT));
+      return true;
+    }
+    showKitToast(reply.msg);
+    return false;
+  };
+
+  const signIn = async (password: string) => {
+    try {
+      const reply = await LoginApi.login(digitalId, password);
+      if (reply.code !== 200) {
+        QvToast.showText(reply.msg, SIGN_IN_REFUSED_SECONDS);
+        return;
+      }
+      await loginSuccInit(reply.data.token);
+      onRegistered();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const handleRegist = async () => {
+    if (busy.current) return;
+    // Every field, so that each shows its own message.
+    const checks = [keys.email, keys.code, keys.password, keys.confirm].map(
+      (key) => key.currentState?.validate() ?? false,
+    );
+    if (checks.includes(false)) return;
+    if (fields.password !== fields.confirm) {
+      QvToast.showText(pick(PASSWORD_MISMATCH));
+      return;
+    }
+    if (digitalId === "") {
+      QvToast.showText(pick(NO_DIGITAL_ID));
+      if (retry.current === null)
+        retry.current = setTimeout(() => {
+          retry.current = null;
+          getUUID();
+        }, UUID_RETRY_MS);
+      return;
+    }
+    busy.current = true;
+    const { password, email, code, invite } = fields;
+    try {
+      await RegisterApi.register(
+        digitalId,
+        password,
+        email,
+        code,
+        invite,
+        () => {
+          signIn(password).catch((error: unknown) =>
+            console.log(`sign-in after sign-up failed: ${errorName(error)}`),
+          );
+        },
+        (_, message) => {
+          busy.current = false;
+          focusForm();
+          QvToast.showText(message);
+        },
+      );
+    } catch (error) {
+      busy.current = false;
+      throw error;
+    }
+  };
+
+  return {
+    digitalId,
+    fields,
+    setField: (name, text) => setFields((current) => ({ ...current, [name]: text })),
+    keys,
+    sendCaptcha,
+    handleRegist,
+  };
+}

@@ -1,0 +1,77 @@
+import "./qr_confirm_login.css";
+import { Button } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import { QrCodeApi } from "../../api/user/qr/qr_code_api";
+import { BackgroundScaffold } from "../../components/background_scaffold";
+import { QvNavBar } from "../../components/qv_nav_bar";
+import { useNavigator, usePageEntry } from "../../route/navigator_context";
+import { assetUrl } from "../../utils/asset_url";
+import { QvToast } from "../../utils/qv_toast";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { desktopName, parseQrSignInCode } from "./qr_sign_in_code";
+
+/** Asks whether the desktop client that showed this code may sign in with this account. */
+export function QrConfirmLogin({ code }: { code: string }) {
+  const zh = useLanguageZh();
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const [{ platformCode, randomCode }] = useState(() => parseQrSignInCode(code));
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const failed = (msg: string) =>
+    QvToast.showText(msg || (zh ? "发生错误，请稍后重试" : "Something went wrong, try it later"));
+
+  const submit = async () => {
+    setSending(true);
+    try {
+      const reply = await QrCodeApi.sacnCode(randomCode);
+      if (!mounted.current) return;
+      if (reply.code !== 200) {
+        failed(reply.msg);
+        return;
+      }
+      if (navigator.top.key === entry.key) navigator.pop();
+    } catch (error) {
+      console.log(`QR sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (mounted.current) failed("");
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const title = `${zh ? "登录" : "Sign In"} ${desktopName(platformCode)} Tarvolo加速器`;
+  return (
+    <BackgroundScaffold
+      header={<QvNavBar title={zh ? "确认登录" : "Confirm"} />}
+      body={
+        <div className="qr-confirm">
+          <img className="qr-confirm__device" src={assetUrl("svg_phone/device-mac.svg")} alt="" />
+          <h2 className="qr-confirm__title">{title}</h2>
+          <div className="qr-confirm__actions">
+            <Button className="qr-confirm__confirm" block disabled={sending} onClick={() => void submit()}>
+              {zh ? "确认登录" : "Confirm"}
+            </Button>
+            <Button
+              className="qr-confirm__cancel"
+              block
+              fill="none"
+              onClick={() => {
+                navigator.pop();
+              }}
+            >
+              {zh ? "取消" : "Cancel"}
+            </Button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

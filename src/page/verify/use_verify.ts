@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from "react";
+import { EmailApi } from "../../api/user/email";
+import { useNavigator, usePageEntry } from "../../route/navigator_context";
+import { errorName } from "../../utils/error_name";
+import { showKitToast } from "../../utils/kit_toast";
+import { usePickText } from "../../utils/use_language_zh";
+
+/** The resend count-down rests here while it does not run. */
+export const RESEND_IDLE = 300;
+
+export interface VerifyProps {
+  /** Given the code once the backend has accepted it. */
+  callback: (code: string) => void;
+  /** Checks the code in place of the backend's check and decides what follows. */
+  verifyFn?: (code: string) => unknown;
+  email: string;
+  /** The code is for a password recovery. */
+  retrieve: boolean;
+}
+
+export interface VerifyPage {
+  /** Seconds left; `RESEND_IDLE` while the count-down does not run. */
+  countdown: number;
+  sendCaptcha(): void;
+  /** The six characters are in. */
+  checkCode(code: string): void;
+}
+
+/** The code page's steps: a send on opening, the resend count-down and the check of six characters. */
+export function useVerify({ callback, verifyFn, email, retrieve }: VerifyProps): VerifyPage {
+  const pick = usePickText();
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const [countdown, setCountdown] = useState(RESEND_IDLE);
+  const count = useRef(RESEND_IDLE);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(false);
+  const sent = pick({ zh: "验证码已发送", en: "Verification code has been sent" });
+
+  const startCountdownTimer = () => {
+    if (timer.current !== null) return;
+    timer.current = setInterval(() => {
+      if (count.current <= 0) {
+        count.current = RESEND_IDLE;
+        if (timer.current !== null) clearInterval(timer.current);
+        timer.current = null;
+      } else {
+        count.current -= 1;
+      }
+      setCountdown(count.current);
+    }, 1000);
+  };
+
+  const sendCaptcha = () => {
+    EmailApi.getCaptcha(email, {
+      isRetrievePassword: retrieve,
+      callback200: () => {
+        if (mounted.current) startCountdownTimer();
+        showKitToast(sent);
+      },
+      callbackOther: (_, message) => {
+        // Only while this page is on top: a late refusal must not close whatever came since,
+        // nor, once this page has gone, the page below it.
+        if (navigator.top.key === entry.key) navigator.pop();
+        showKitToast(message);
+      },
+    }).catch((error: unknown) => console.log(`code request failed: ${errorName(error)}`));
+  };
+
+  const checkCode = (code: string) => {
+    if (verifyFn) {
+      Promise.resolve(verifyFn(code)).catch((error: unknown) =>
+        console.log(`code check failed: ${errorName(error)}`),
+      );
+      return;
+    }
+    EmailApi.VerifyEmail(
+      email,
+      code,
+      () => callback(code),
+      (_, message) => showKitToast(message),
+    ).catch((error: unknown) => console.log(`code check failed: ${errorName(error)}`));
+  };
+
+  const send = useRef(sendCaptcha);
+  send.current = sendCaptcha;
+  // One send per page, also when a development render runs the effect twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      send.current();
+    }
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  return { countdown, sendCaptcha, checkCode };
+}

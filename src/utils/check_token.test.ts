@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Envs } from "../envs/env";
+import { AppNavigator } from "../route/app_navigator";
+import type { AppRoute } from "../route/app_route";
+import { navigatorKey } from "../route/navigator_key";
+import { checkToken, isLogin } from "./check_token";
+
+const page = (path: string): AppRoute => ({ path, name: path, kind: "slide", build: () => null });
+const withoutUnsigned = [page("/api_detect"), page("/home"), page("/share")];
+const withUnsigned = [...withoutUnsigned, page("/unsigned")];
+
+function navigatorOn(routes: AppRoute[]): AppNavigator {
+  const navigator = new AppNavigator(routes, "/api_detect");
+  navigatorKey.currentState = navigator;
+  return navigator;
+}
+
+const paths = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.path);
+const storeToken = (json: string) => localStorage.setItem("token", json);
+
+function setPlatform(code: string): void {
+  Object.defineProperty(Envs, "platform", { value: code, configurable: true });
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+  setPlatform("1");
+});
+
+describe.each(["1", "2", "3", "4"])("the sign-in gate on platform %s", (platform) => {
+  it("without a token sends the user to the signed-out page only when asked to", async () => {
+    setPlatform(platform);
+    const navigator = navigatorOn(withUnsigned);
+    expect(await isLogin()).toBe(false);
+    expect(paths(navigator)).toEqual(["/api_detect"]);
+    expect(await isLogin({ context: navigator, replace: true })).toBe(false);
+    expect(paths(navigator)).toEqual(["/api_detect", "/unsigned"]);
+  });
+
+  it("goes nowhere while the signed-out page is not in the route table", async () => {
+    setPlatform(platform);
+    const navigator = navigatorOn(withoutUnsigned);
+    expect(await isLogin({ replace: true })).toBe(false);
+    await checkToken(navigator, "/share");
+    expect(paths(navigator)).toEqual(["/api_detect"]);
+  });
+});
+
+describe("isLogin", () => {
+  it.each([
+    { stored: JSON.stringify("demo-token"), signedIn: true },
+    { stored: JSON.stringify(""), signedIn: false },
+    { stored: JSON.stringify(42), signedIn: false },
+    { stored: "{not json", signedIn: false },
+  ])("with the stored token $stored says $signedIn", async ({ stored, signedIn }) => {
+    storeToken(stored);
+    const navigator = navigatorOn(withUnsigned);
+    expect(await isLogin({ replace: true })).toBe(signedIn);
+    expect(paths(navigator)).toEqual(signedIn ? ["/api_detect"] : ["/api_detect", "/unsigned"]);
+  });
+});
+
+describe("checkToken", () => {
+  it.each([
+    { type: undefined, expected: ["/api_detect", "/share"] },
+    { type: "push", expected: ["/api_detect", "/share"] },
+    { type: "replace", expected: ["/share"] },
+    { type: "go", expected: ["/api_detect"] },
+  ])("with a token and type $type opens the path as asked", async ({ type, expected }) => {
+    storeToken(JSON.stringify("demo-token"));
+    const navigator = navigatorOn(withUnsigned);
+    await checkToken(navigator, "/share", { type });
+    expect(paths(navigator)).toEqual(expected);
+  });
+
+  it("without a token sends the user to sign in instead of the path", async () => {
+    const navigator = navigatorOn(withUnsigned);
+    await checkToken(navigator, "/share", { type: "replace" });
+    expect(paths(navigator)).toEqual(["/api_detect", "/unsigned"]);
+  });
+});

@@ -1,0 +1,43 @@
+import { preferences } from "../platform/preferences";
+import type { AppNavigator } from "../route/app_navigator";
+import { navigatorKey } from "../route/navigator_key";
+
+const UNSIGNED_PATH = "/unsigned";
+
+function storedTokenPresent(): boolean {
+  return (preferences().getString("token") ?? "") !== "";
+}
+
+/** Sends a signed-out user to sign in. */
+function sendToSignIn(context: AppNavigator | undefined): void {
+  const navigator = context ?? navigatorKey.currentState;
+  // Desktops ("3", "4") will open the sign-in dialog here once it exists; until then
+  // they take the phone road. A build without the signed-out page goes nowhere rather
+  // than let the navigator's unknown-path rule drop the user on the home page.
+  if (navigator?.hasRoute(UNSIGNED_PATH)) navigator.push(UNSIGNED_PATH);
+}
+
+/**
+ * Whether a sign-in token is stored; the backend is not asked whether it is still valid.
+ * With `replace`, a signed-out user is also sent to sign in.
+ */
+export async function isLogin(named: { context?: AppNavigator; replace?: boolean } = {}): Promise<boolean> {
+  const signedIn = storedTokenPresent();
+  if (!signedIn && named.replace === true) sendToSignIn(named.context);
+  return signedIn;
+}
+
+/** Opens `path` for a signed-in user ("push" or "replace", any other type does nothing); sends anyone else to sign in. */
+export async function checkToken(
+  context: AppNavigator,
+  path: string,
+  named: { type?: string } = {},
+): Promise<void> {
+  const type = named.type ?? "push";
+  if (!(await isLogin())) {
+    sendToSignIn(context);
+    return;
+  }
+  if (type === "push") context.push(path);
+  else if (type === "replace") context.replace(path);
+}

@@ -1,0 +1,64 @@
+import { ConfigApi, type ConfigType } from "../api/basic/config";
+import { PublicApi } from "../api/public_api";
+import type { PollEventType } from "../api/type/poll_event_type";
+import { NodeProvider } from "../store/node_provider";
+import { UserInfoProvider } from "../store/user_info_provider";
+import { stopLink } from "./connect_v";
+import { errorText } from "./error_text";
+import { localText, type TextPair } from "./local_text";
+import { QvToast } from "./qv_toast";
+import { tryRun } from "./try_catch";
+import { tunnelTexts } from "./tunnel_texts";
+
+const POLL_INTERVAL_MS = 10_000;
+
+/** Backend events that end the tunnel, with what the user is told. */
+const DISCONNECT_EVENTS: ReadonlyMap<string, TextPair> = new Map([
+  ["connectForceOffline", tunnelTexts.forcedOffline],
+  ["outOfTrafficDisconnect", tunnelTexts.outOfTraffic],
+]);
+
+/** The one event poll of the process; none while no tunnel is up. */
+let pollTimer: ReturnType<typeof setInterval> | null = null;
+
+/** The service configuration; null until the first successful fetch. */
+export let serviceConfig: ConfigType | null = null;
+
+/** Fetches the service configuration; a failed fetch keeps the previous one. */
+export async function getConfig(): Promise<void> {
+  await ConfigApi.getConfig((data) => {
+    serviceConfig = data;
+  });
+}
+
+function handlePollEvent(event: PollEventType): void {
+  const node = NodeProvider.instance;
+  const message = DISCONNECT_EVENTS.get(event.type);
+  if (!message) return;
+  tryRun(() => stopLink(node));
+  tryRun(closePollEvent);
+  tryRun(() => QvToast.showText(localText(message)));
+}
+
+/** (Re)starts the event poll: every 10 seconds, the first request 10 seconds from now. */
+export function createPollEvent(): void {
+  closePollEvent();
+  pollTimer = setInterval(() => {
+    // A failed request changes nothing; the next tick asks again.
+    PublicApi.getPollEvent(handlePollEvent).catch((error: unknown) =>
+      console.log(`poll failed: ${errorText(error)}`),
+    );
+  }, POLL_INTERVAL_MS);
+}
+
+export function closePollEvent(): void {
+  if (pollTimer !== null) clearInterval(pollTimer);
+  pollTimer = null;
+}
+
+/** After a sign-in: the new user, the node tree of their region, the service configuration. */
+export async function loginSuccInit(token: string): Promise<void> {
+  await UserInfoProvider.instance.reset({ token });
+  await NodeProvider.instance.setNodeList({ reload: true });
+  await getConfig();
+}
