@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import { connect } from "node:net";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { demoRuleSet } from "../local-backend/routes/node_routes";
@@ -9,6 +8,7 @@ import { channelCalls, recordChannelCalls } from "./support/channel_frames";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
 import { backendHook, type Stack } from "./support/stack";
+import { throughTunnel } from "./support/through_tunnel";
 
 test.use({ locale: "en-US" });
 
@@ -48,22 +48,6 @@ async function signedInApp(page: Page, stack: Stack): Promise<void> {
  */
 async function settled(page: Page, stack: Stack): Promise<void> {
   for (let i = 0; i < 3; i++) await call(page, "httpGet", `${stack.backendUrl}/api/ping`);
-}
-
-/** Sends `bytes` through the engine's test inbound and waits for the node's echo. */
-function throughTunnel(port: number, bytes: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let received = 0;
-    const socket = connect({ host: "127.0.0.1", port }, () => socket.write(Buffer.alloc(bytes, 7)));
-    socket.on("data", (chunk) => {
-      received += chunk.length;
-      if (received >= bytes) socket.end();
-    });
-    socket.on("close", () =>
-      received >= bytes ? resolve() : reject(new Error(`echo ${received}/${bytes}`)),
-    );
-    socket.on("error", reject);
-  });
 }
 
 test("a connection starts the engine, counts what the tunnel carries and ends without a trace", async ({

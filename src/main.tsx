@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
+import { registerUpgradeDialog } from "./page/mode/upgrade_dialog";
 import { httpTransport } from "./platform/http_transport";
 import { registerNavigationTestEntries } from "./route/navigation_test_entries";
 import { routesLight } from "./route/routes";
@@ -19,6 +20,8 @@ import { registerLocalSignOutTestEntry } from "./utils/local_sign_out";
 import "./utils/tunnel_test_entries";
 
 installKitRenderer();
+// The node store refuses a node above the user's level with this prompt.
+registerUpgradeDialog();
 
 registerTestEntry("httpGet", async (url: string) => {
   const reply = await httpTransport().send({ method: "GET", url, headers: [], timeoutMs: 5000 });

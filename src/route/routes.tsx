@@ -6,6 +6,7 @@ import { Community } from "../page/community/idx";
 import { ConnectionReport } from "../page/connection_logs/report";
 import { Device } from "../page/device/index";
 import { ReportError } from "../page/error_report/index";
+import { Home } from "../page/home/idx";
 import { Login, loginPropsFromExtra } from "../page/login/idx";
 import { Recommand } from "../page/recommand/index";
 import { Register } from "../page/register/idx";
@@ -28,6 +29,7 @@ const ScanQRCode = lazy(() =>
 const ConnectionLog = lazy(() =>
   import("../page/connection_logs/idx").then((module) => ({ default: module.ConnectionLog })),
 );
+const Mode = lazy(() => import("../page/mode/idx").then((module) => ({ default: module.Mode })));
 
 /**
  * Every page of the application, one entry per path; the first match wins. Screens
@@ -76,7 +78,7 @@ export const routesLight: readonly AppRoute[] = [
     path: "/home",
     name: "home",
     kind: "tab",
-    build: () => <ShellRouterNavigationBar index={1} child={null} />,
+    build: () => <ShellRouterNavigationBar index={1} child={<Home />} />,
   },
   {
     path: "/connection_log",
@@ -115,4 +117,14 @@ export const routesLight: readonly AppRoute[] = [
     build: ({ params }) => <QrConfirmLogin code={params.code ?? "666"} />,
   },
   { path: "/report", name: "reportError", kind: "slide", build: () => <ReportError /> },
+  {
+    path: "/mode",
+    name: "mode",
+    kind: "slide",
+    build: () => (
+      <Suspense>
+        <Mode />
+      </Suspense>
+    ),
+  },
 ];

@@ -9,7 +9,8 @@ function storedTokenPresent(): boolean {
 }
 
 /** Sends a signed-out user to sign in. */
-function sendToSignIn(context: AppNavigator | undefined): void {
+/** Sends a signed-out user to sign in. */
+export function sendToSignIn(context: AppNavigator | undefined): void {
   const navigator = context ?? navigatorKey.currentState;
   // Desktops ("3", "4") will open the sign-in dialog here once it exists; until then
   // they take the phone road. A build without the signed-out page goes nowhere rather

@@ -1,7 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../route/app_navigator";
+import { NavigatorContext } from "../../route/navigator_context";
 import { useLocalBackend } from "../../test/backend_harness";
 import { Recommand } from "./index";
+
+// The page's top bar needs the page stack's navigator.
+function renderRecommand() {
+  const navigator = new AppNavigator(
+    [{ path: "/home", name: "home", kind: "plain", build: () => null }],
+    "/home",
+  );
+  return render(
+    <NavigatorContext value={navigator}>
+      <Recommand />
+    </NavigatorContext>,
+  );
+}
 
 describe("Recommand", () => {
   const harness = useLocalBackend();
@@ -20,18 +35,19 @@ describe("Recommand", () => {
   const tab = (name: string) => screen.getByRole("tab", { name });
 
   it("shows the categories as tabs and the first category's ads", async () => {
-    render(<Recommand />);
+    renderRecommand();
     expect(await screen.findByText("StreamBox")).toBeTruthy();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Video", "Music", "Tools"]);
     expect(tab("Video").getAttribute("aria-selected")).toBe("true");
     expect(adQueries()).toEqual([{ page: "1", limit: "12", type_id: "1" }]);
-    expect(screen.getAllByRole("button")).toHaveLength(12);
+    // Twelve ad cards; the top bar's own buttons are not ads.
+    expect(screen.getAllByRole("button").filter((b) => !b.closest("header"))).toHaveLength(12);
     const icon = screen.getByText("StreamBox").parentElement?.querySelector("img");
     expect(icon?.getAttribute("src")).toBe(`${harness.backend.url}/api/ad/icon/1`);
   });
 
   it("loads page 1 of a tapped category, and again on a tap of the active tab", async () => {
-    render(<Recommand />);
+    renderRecommand();
     await screen.findByText("StreamBox");
     await act(async () => fireEvent.click(screen.getByText("Music")));
     expect(await screen.findByText("TuneWave")).toBeTruthy();
@@ -49,7 +65,7 @@ describe("Recommand", () => {
   });
 
   it("opens a tapped ad's address outside the app", async () => {
-    render(<Recommand />);
+    renderRecommand();
     fireEvent.click(await screen.findByRole("button", { name: /ClipTube/ }));
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith("https://www.example.com/cliptube", "_blank", "noopener,noreferrer"),
@@ -58,7 +74,7 @@ describe("Recommand", () => {
 
   it("shows neither tabs nor ads when the categories do not come", async () => {
     harness.backend.state.fixture.content.adTypes = [];
-    render(<Recommand />);
+    renderRecommand();
     await waitFor(() => expect(harness.requests().map((r) => r.path)).toEqual(["/api/ad/type"]));
     expect(screen.queryAllByRole("tab")).toEqual([]);
     expect(screen.queryByText("Loading...")).toBeNull();

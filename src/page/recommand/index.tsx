@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { AdApi, type RecommendADResList } from "../../api/ad/ad";
 import { type TabTypeList, TypeTabApi } from "../../api/type/tab_type";
 import { QvScrollList } from "../../components/qv_scroll_list";
+import { HomeAppBar } from "../home/home_app_bar";
 import { AdCard } from "./ad_card";
 import { TypeTab } from "./type_tab";
 
@@ -36,6 +37,7 @@ export function Recommand() {
 
   return (
     <div className="recommand">
+      <HomeAppBar />
       <TypeTab tabs={tabs} activeIndex={activeIndex} onChange={onChange} />
       <div className="recommand__gap" />
       {tabs.length > 0 && (

@@ -1,0 +1,35 @@
+import { useId } from "react";
+import { assetUrl } from "../../utils/asset_url";
+
+interface ConnectControlProps {
+  isOn: boolean;
+  isLoading: boolean;
+  zh: boolean;
+  onStart: () => void;
+}
+
+/** The one connect and disconnect control, with its label; a ring while it works. */
+export function ConnectControl({ isOn, isLoading, zh, onStart }: ConnectControlProps) {
+  const labelId = useId();
+  return (
+    // A new control for each state, so that it fades and grows in.
+    <div key={isOn ? "on" : "off"} className="connect-control">
+      <button
+        type="button"
+        className="connect-control__button"
+        aria-labelledby={labelId}
+        aria-busy={isLoading}
+        onClick={onStart}
+      >
+        {isLoading ? (
+          <span className="connect-control__ring" role="progressbar" aria-label={zh ? "请稍候" : "Working"} />
+        ) : (
+          <img src={assetUrl(`svg_phone/${isOn ? "trigger_off" : "trigger_on"}.svg`)} alt="" />
+        )}
+      </button>
+      <span id={labelId} className="connect-control__label">
+        {isOn ? (zh ? "点击断开" : "Disconnect") : zh ? "点击连接" : "Connect"}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { reduceMotion } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Envs } from "../../envs/env";
+import { preferences } from "../../platform/preferences";
+import { AppNavigator } from "../../route/app_navigator";
+import type { AppRoute } from "../../route/app_route";
+import { PageStack } from "../../route/page_stack";
+import { LocaleProvider } from "../../store/locale_provider";
+import { NodeProvider } from "../../store/node_provider";
+import { appStores } from "../../store/store_registry";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { AppVersionData } from "../../store/version_data";
+import * as connect from "../../utils/connect_v";
+import { removeDialogs } from "./center_dialog_probe";
+import { OpenMenuIcon } from "./open_menu_icon";
+import { signInAs, signOut } from "./user_store_probe";
+
+appStores.register(AppVersionData, () => new AppVersionData());
+appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
+appStores.register(NodeProvider, () => NodeProvider.instance);
+appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
+// The kit's animations end at once: the tests wait for states, not for motion.
+reduceMotion();
+
+const PAGES = ["/device", "/community", "/unsigned", "/anno", "/scan_qr_code"];
+
+function setPC(isPC: boolean): void {
+  Object.defineProperty(Envs, "isPC", { value: isPC, configurable: true });
+}
+
+/** The home page with the avatar button, over a stack that has the built pages. */
+function showMenuButton(): AppNavigator {
+  const routes: AppRoute[] = [
+    { path: "/home", name: "home", kind: "plain", build: () => <OpenMenuIcon /> },
+    ...PAGES.map((path): AppRoute => ({ path, name: path, kind: "plain", build: () => <p>{path} page</p> })),
+  ];
+  const navigator = new AppNavigator(routes, "/home");
+  render(<PageStack navigator={navigator} />);
+  return navigator;
+}
+
+const avatar = () => screen.getByRole("button", { name: "Open menu" });
+
+async function openMenu(): Promise<HTMLElement> {
+  fireEvent.click(avatar());
+  return screen.findByRole("region", { name: "Menu" });
+}
+
+/** The panel has gone (a page opened from it covers or replaces the home page). */
+async function expectMenuClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole("region", { name: "Menu" })).toBeNull());
+}
+
+const paths = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.path);
+
+let reset: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  setPC(false);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(connect, "stopLink").mockResolvedValue();
+  reset = vi.spyOn(UserInfoProvider.instance, "reset").mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  removeDialogs();
+});
+
+describe("menuItemClick", () => {
+  it.each([
+    ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"]],
+    ["signed in, Device opens its page", true, "Device", ["/home", "/device"]],
+    ["About Us opens without sign-in", false, "About Us", ["/home", "/community"]],
+    ["signed out, Scan runs the sign-in gate", false, "Scan", ["/home", "/unsigned"]],
+    ["Notify opens the announcements", false, "Notify", ["/home", "/anno"]],
+  ])("on a phone, %s and closes the menu", async (_, signedIn, name, stack) => {
+    await (signedIn ? signInAs({ vip_type: 1 }) : signOut());
+    const navigator = showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: new RegExp(`^${name}`) }));
+    await expectMenuClosed();
+    expect(paths(navigator)).toEqual(stack);
+  });
+
+  it("on a phone, Home replaces the stack instead of pushing a second home page", async () => {
+    const navigator = showMenuButton();
+    act(() => navigator.push("/device"));
+    act(() => navigator.pop());
+    const before = navigator.top.key;
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "Home" }));
+    await expectMenuClosed();
+    expect(paths(navigator)).toEqual(["/home"]);
+    expect(navigator.top.key).not.toBe(before);
+  });
+
+  it.each([
+    ["signed in, Device makes the router go to its page", true, "Device", ["/device"]],
+    ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"]],
+    ["About Us opens the community page", false, "About Us", ["/home", "/community"]],
+  ])("on a desktop, %s", async (_, signedIn, name, stack) => {
+    setPC(true);
+    await (signedIn ? signInAs({ vip_type: 1 }) : signOut());
+    const navigator = showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name }));
+    await expectMenuClosed();
+    expect(paths(navigator)).toEqual(stack);
+  });
+
+  it("does nothing for a page the app does not have yet", async () => {
+    await signInAs({ vip_type: 1 });
+    const navigator = showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "My Account" }));
+    fireEvent.click(within(menu).getByRole("button", { name: "Subscription" }));
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    expect(paths(navigator)).toEqual(["/home"]);
+  });
+
+  it("the user card's sign-in button closes the menu and opens the signed-out page", async () => {
+    await signOut();
+    const navigator = showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "Sign in" }));
+    await expectMenuClosed();
+    expect(paths(navigator)).toEqual(["/home", "/unsigned"]);
+  });
+});
+
+describe("the sign-in refresh of each opening", () => {
+  it("reloads the user with a stored token", async () => {
+    await signInAs({ vip_type: 2, digital_id: "10000002" });
+    showMenuButton();
+    const menu = await openMenu();
+    await waitFor(() => expect(reset).toHaveBeenCalledWith());
+    expect(within(menu).getByText("ID: 10000002")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    await expectMenuClosed();
+    await openMenu();
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(2));
+  });
+
+  it("signs the store out, stopping the tunnel, once the token has gone", async () => {
+    const store = await signInAs({ vip_type: 2, digital_id: "10000002" });
+    localStorage.removeItem("token");
+    showMenuButton();
+    const menu = await openMenu();
+    await waitFor(() => expect(store._isLogin).toBe(false));
+    expect(connect.stopLink).toHaveBeenCalledWith(NodeProvider.instance);
+    expect(reset).not.toHaveBeenCalled();
+    expect(within(menu).getByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+});
+
+describe("closing the menu", () => {
+  it("a leftward swipe beside the panel closes it; a slow drag does not", async () => {
+    showMenuButton();
+    await openMenu();
+    const beside = screen.getByRole("button", { name: "Dismiss" });
+    fireEvent.pointerDown(beside, { clientX: 300, buttons: 1 });
+    fireEvent.pointerMove(beside, { clientX: 295, buttons: 1 });
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    fireEvent.pointerMove(beside, { clientX: 280, buttons: 1 });
+    await expectMenuClosed();
+  });
+
+  it("the back action closes it, but only the version dialog when that is on top", async () => {
+    showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "Upgrade" }));
+    const dialog = await screen.findByRole("dialog", { name: "App Version" });
+    expect(within(dialog).getByText("Great, it's the latest version !")).toBeTruthy();
+
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "App Version" })).toBeNull());
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await expectMenuClosed();
+  });
+});

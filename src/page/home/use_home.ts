@@ -1,0 +1,96 @@
+import { useRef, useState } from "react";
+import { TunnelError } from "../../plugins/tunnel_error";
+import { useNavigator } from "../../route/navigator_context";
+import { NodeProvider } from "../../store/node_provider";
+import { appStores } from "../../store/store_registry";
+import type { formatBytesType } from "../../store/type/format_bytes_type";
+import { useStore } from "../../store/use_store";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { checkToken } from "../../utils/check_token";
+import { connectV } from "../../utils/connect_v";
+import { errorText } from "../../utils/error_text";
+import { showKitToast } from "../../utils/kit_toast";
+import { localText } from "../../utils/local_text";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { somethingWentWrong } from "./home_texts";
+
+const MODE_PATH = "/mode";
+
+/** The node a connect will use: its country code (upper-cased for the flag) and name. */
+export interface HomeNodeRow {
+  countryCode: string;
+  name: string;
+}
+
+type NodeChoice = Pick<NodeProvider, "_checkNode" | "nodeSpeedMap" | "getFastestNodeId">;
+
+/** The chosen node, else the fastest measured node the user's level may use, else nothing. */
+export function homeNodeRow(node: NodeChoice, vipType: number): HomeNodeRow {
+  if (node._checkNode.id !== 0)
+    return { countryCode: node._checkNode.countryCode, name: node._checkNode.name };
+  const fastest = node.nodeSpeedMap.get(node.getFastestNodeId(vipType));
+  return fastest ? { countryCode: fastest.countryCode, name: fastest.name } : { countryCode: "", name: "" };
+}
+
+/** What the home screen shows and does. */
+export interface HomeViewProps {
+  zh: boolean;
+  isOn: boolean;
+  /** A connect or disconnect started here is running. */
+  isLoading: boolean;
+  connectionDuration: string;
+  upLink: formatBytesType;
+  downLink: formatBytesType;
+  nodeRow: HomeNodeRow;
+  /** Whether the node and mode screen is there to open. */
+  canOpenNodes: boolean;
+  onStart: () => void;
+  onNodeTap: () => void;
+}
+
+const failureText = (error: unknown) =>
+  error instanceof TunnelError ? error.userText : localText(somethingWentWrong);
+
+/** The home screen's state: the stores it watches and the connect control. */
+export function useHome(): HomeViewProps {
+  const navigator = useNavigator();
+  const zh = useLanguageZh();
+  const node = useStore(appStores.lookup(NodeProvider), (store) => store);
+  const user = useStore(appStores.lookup(UserInfoProvider), (store) => store);
+  const [isLoading, setIsLoading] = useState(false);
+  // Guards against a second tap before the redraw shows the first one.
+  const busy = useRef(false);
+  const vipType = user._userInfo.vipType;
+
+  const start = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      await connectV(navigator, node, vipType);
+    } catch (error) {
+      console.log(`connect failed: ${errorText(error)}`);
+      showKitToast(failureText(error));
+    } finally {
+      busy.current = false;
+      setIsLoading(false);
+    }
+  };
+
+  return {
+    zh,
+    isOn: node._isOn,
+    isLoading,
+    connectionDuration: node.connectionDuration,
+    upLink: node.upLink,
+    downLink: node.downLink,
+    nodeRow: homeNodeRow(node, vipType),
+    canOpenNodes: navigator.hasRoute(MODE_PATH),
+    onStart: () => void start(),
+    onNodeTap: () => {
+      checkToken(navigator, MODE_PATH, { type: "push" }).catch((error: unknown) =>
+        console.log(`node screen failed: ${errorText(error)}`),
+      );
+    },
+  };
+}

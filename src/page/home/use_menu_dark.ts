@@ -1,0 +1,125 @@
+import { useEffect, useState } from "react";
+import { VersionType } from "../../api/basic/version_type";
+import { Envs } from "../../envs/env";
+import { useNavigator } from "../../route/navigator_context";
+import { NodeProvider } from "../../store/node_provider";
+import { appStores } from "../../store/store_registry";
+import { useStore } from "../../store/use_store";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { AppVersionData } from "../../store/version_data";
+import { checkToken, isLogin } from "../../utils/check_token";
+import { errorText } from "../../utils/error_text";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { VersionModal } from "../mine/version_modal";
+import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
+
+/** Tasks that desktops will show as dialogs (as the sign-in); until those exist they take the phone pages. */
+const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
+const VIP_PATH = "/vip";
+const UNSIGNED_PATH = "/unsigned";
+
+export interface MenuUser {
+  signedIn: boolean;
+  vipType: number;
+  digitalId: string;
+  expireDate: string;
+}
+
+/** What the panel shows and does; the same for phones and desktops. */
+export interface MenuDarkViewProps {
+  isPC: boolean;
+  zh: boolean;
+  /** The path whose row is highlighted on desktops. */
+  currentPath: string;
+  user: MenuUser;
+  ticketNum: number;
+  showBadge: boolean;
+  menuList: readonly MenuItemType[];
+  footerList: readonly MenuItemType[];
+  /** Whether the app has the page behind a path; rows without one stay inert. */
+  canOpen: (path: string) => boolean;
+  onItem: (item: MenuItemType) => void;
+  onSignIn: () => void;
+  onVip: () => void;
+  onUpgrade: () => void;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${errorText(error)}`);
+
+/** The side menu's state and actions, made afresh at every opening. */
+export function useMenuDark(currentPath: string, close: () => void): MenuDarkViewProps {
+  const zh = useLanguageZh();
+  const navigator = useNavigator();
+  const userStore = useStore(appStores.lookup(UserInfoProvider), (store) => store);
+  const [menuList] = useState(() => buildMenuList(Envs.isPC));
+  const [footerList] = useState(buildFooterList);
+  const info = userStore._userInfo;
+
+  useEffect(() => {
+    // Each opening checks the sign-in again, once the panel is on screen.
+    const frame = requestAnimationFrame(() => {
+      isLogin()
+        .then((signedIn) => {
+          if (signedIn) userStore.reset().catch(logFailure("user refresh"));
+          else userStore.logout(appStores.lookup(NodeProvider));
+        })
+        .catch(logFailure("sign-in check"));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [userStore]);
+
+  const canOpen = (path: string) => navigator.hasRoute(path);
+
+  /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
+  const openPage = (item: MenuItemType) => {
+    if (item.isLogin) checkToken(navigator, item.path, { type: "push" }).catch(logFailure("sign-in gate"));
+    else if (item.path === "/home") navigator.go("/home");
+    else navigator.push(item.path);
+  };
+
+  const menuItemClick = async (item: MenuItemType) => {
+    if (item.path === "" || !canOpen(item.path)) return;
+    // Every road open today leaves the menu: the phone pages, and on desktops the router (the desktop
+    // dialogs that would open above the menu are not built yet).
+    close();
+    const signedIn = await isLogin();
+    if (Envs.isPC && (!item.isLogin || signedIn) && !DESKTOP_DIALOG_PATHS.has(item.path)) {
+      navigator.go(item.path);
+      return;
+    }
+    openPage(item);
+  };
+
+  return {
+    isPC: Envs.isPC,
+    zh,
+    currentPath,
+    user: {
+      signedIn: userStore._isLogin,
+      vipType: info.vipType,
+      digitalId: info.digitalId,
+      expireDate: info.expireDate,
+    },
+    ticketNum: userStore._ticketNum,
+    showBadge: userStore.showBadge,
+    menuList,
+    footerList,
+    canOpen,
+    onItem: (item) => {
+      menuItemClick(item).catch(logFailure("menu item"));
+    },
+    onSignIn: () => {
+      close();
+      navigator.push(UNSIGNED_PATH);
+    },
+    onVip: () => {
+      // Desktops will open the membership dialog here; until then they take the page too.
+      close();
+      navigator.push(VIP_PATH);
+    },
+    onUpgrade: () => {
+      const version = appStores.lookup(AppVersionData).versionData ?? VersionType.fromMap({});
+      VersionModal.show(version).catch(logFailure("version dialog"));
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import { Tabs } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { NodeGroupsListTypeList } from "../../api/mode/groups_list_type";
+import { NodeApi } from "../../api/mode/node";
+import { Envs } from "../../envs/env";
+import { errorText } from "../../utils/error_text";
+import { useLanguageZh } from "../../utils/use_language_zh";
+import { FILTER_ALL, NODE_FILTER_CODES, showNodeName } from "./node_filters";
+
+const ALL_GROUPS = new NodeGroupsListTypeList(0, "all");
+
+/** The node groups as tabs, "all" first; a failed fetch leaves only that one. */
+function useGroupTabs(): readonly NodeGroupsListTypeList[] {
+  const [groups, setGroups] = useState<readonly NodeGroupsListTypeList[]>([ALL_GROUPS]);
+  useEffect(() => {
+    let open = true;
+    NodeApi.getGroupsList()
+      .then((reply) => {
+        if (open && reply.code === 200) setGroups([ALL_GROUPS, ...reply.data.list]);
+      })
+      .catch((error: unknown) => console.log(`node groups failed: ${errorText(error)}`));
+    return () => {
+      open = false;
+    };
+  }, []);
+  return groups;
+}
+
+export interface FilterNodeListProps {
+  /** Called with (filter code, group id) on each change of either. */
+  onChange: (filterCode: number, groupId: number) => void;
+}
+
+/** The filter tabs (all, favourites, membership levels) above the node-group tabs. */
+export function FilterNodeList({ onChange }: FilterNodeListProps) {
+  const zh = useLanguageZh();
+  const groups = useGroupTabs();
+  const [filterCode, setFilterCode] = useState(FILTER_ALL);
+  const [groupId, setGroupId] = useState(0);
+
+  const chooseFilter = (code: number) => {
+    if (code === filterCode) return;
+    onChange(code, groupId);
+    setFilterCode(code);
+  };
+  const chooseGroup = (id: number) => {
+    onChange(filterCode, id);
+    setGroupId(id);
+  };
+
+  return (
+    <div className="mode-filters">
+      <Tabs
+        className={Envs.isPC ? "mode-filter-tabs mode-filter-tabs--pc" : "mode-filter-tabs"}
+        activeKey={String(filterCode)}
+        onChange={(key) => chooseFilter(Number(key))}
+      >
+        {NODE_FILTER_CODES.map((code) => (
+          <Tabs.Tab key={String(code)} title={showNodeName(zh, code)} />
+        ))}
+      </Tabs>
+      <Tabs
+        className="mode-group-tabs"
+        activeKey={String(groupId)}
+        onChange={(key) => chooseGroup(Number(key))}
+      >
+        {groups.map((group) => (
+          <Tabs.Tab
+            key={String(group.id)}
+            title={
+              // The kit reports changes only; a tap on the chosen group reaches the page too.
+              // biome-ignore lint/a11y/useKeyWithClickEvents: keys go to the kit's tab list
+              // biome-ignore lint/a11y/noStaticElementInteractions: the kit's tab element holds the role
+              <span
+                className="mode-group-tabs__pill"
+                onClick={() => group.id === groupId && chooseGroup(group.id)}
+              >
+                {group.id === 0 ? (zh ? "全部" : "All") : group.name}
+              </span>
+            }
+          />
+        ))}
+      </Tabs>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import "./upgrade_dialog.css";
+import { Dialog } from "antd-mobile";
+import { useEffect } from "react";
+import type { AppNavigator } from "../../route/app_navigator";
+import { navigatorKey } from "../../route/navigator_key";
+import { ChangeNotifier } from "../../store/change_notifier";
+import { useStore } from "../../store/use_store";
+import { errorText } from "../../utils/error_text";
+import { languageZh } from "../../utils/is_language";
+import { registerUpgradePrompt } from "../../utils/upgrade_prompt";
+
+const FIRST_COUNT = 2;
+const TICK_MS = 1000;
+export const VIP_PATH = "/vip";
+
+/** One prompt's count-down: 2, 1 and 0 a second apart, then `onEnd`, at most once. */
+export class CountDown extends ChangeNotifier {
+  count = FIRST_COUNT;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private ended = false;
+
+  constructor(private readonly onEnd: () => void) {
+    super();
+  }
+
+  start(): void {
+    if (this.timer !== null || this.ended) return;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  /** Stops ticking until the next start. */
+  pause(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Stops for good: `onEnd` never runs after this. */
+  cancel(): void {
+    this.ended = true;
+    this.pause();
+  }
+
+  private tick(): void {
+    if (this.count > 0) {
+      this.count -= 1;
+      this.notifyListeners();
+      return;
+    }
+    this.cancel();
+    this.onEnd();
+  }
+}
+
+export function countDownText(zh: boolean, count: number): string {
+  return zh ? `${count}秒后自动跳转` : `Automatically jump after ${count} seconds.`;
+}
+
+function UpgradePromptBody({
+  message,
+  zh,
+  countDown,
+}: {
+  message: string;
+  zh: boolean;
+  countDown: CountDown;
+}) {
+  const count = useStore(countDown, (c) => c.count);
+  // The count-down starts once the prompt is on screen.
+  useEffect(() => {
+    countDown.start();
+    return () => countDown.pause();
+  }, [countDown]);
+  return (
+    <div className="upgrade-dialog__content">
+      <p className="upgrade-dialog__message">{message}</p>
+      <p className="upgrade-dialog__count">{countDownText(zh, count)}</p>
+    </div>
+  );
+}
+
+/** The membership offer: the membership page, which replaces the whole page stack. */
+function goToVip(context: AppNavigator | undefined): void {
+  // Desktop builds will open their membership dialog here once it exists; until then they go to the page too.
+  const navigator = context ?? navigatorKey.currentState;
+  if (navigator?.hasRoute(VIP_PATH)) navigator.go(VIP_PATH);
+  else console.log("membership page not available");
+}
+
+/** The prompt shown when a chosen node needs a higher membership level than the user's. */
+export class UpgradeDialog {
+  /**
+   * Opens the prompt over the calling screen; after its count-down it moves on to the membership offer
+   * by itself. Settles once the prompt has closed, its count-down stopped.
+   */
+  static show(context: AppNavigator | undefined, message: string): Promise<void> {
+    const zh = languageZh();
+    return new Promise((resolve) => {
+      const countDown = new CountDown(() => {
+        handler.close();
+        goToVip(context);
+      });
+      const title = zh ? "温馨提示" : "Warm Tips";
+      const handler = Dialog.show({
+        "aria-label": title,
+        title,
+        bodyClassName: "upgrade-dialog",
+        maskClassName: "upgrade-dialog__mask",
+        closeOnMaskClick: true,
+        content: <UpgradePromptBody message={message} zh={zh} countDown={countDown} />,
+        actions: [
+          [
+            { key: "cancel", text: zh ? "取消" : "Cancel", onClick: () => handler.close() },
+            {
+              key: "upgrade",
+              text: zh ? "去升级" : "Upgrade Now",
+              bold: true,
+              onClick: () => {
+                handler.close();
+                goToVip(context);
+              },
+            },
+          ],
+        ],
+        // Every way of closing passes here, the buttons and a tap beside the prompt alike.
+        onClose: () => countDown.cancel(),
+        afterClose: resolve,
+      });
+    });
+  }
+}
+
+/** Lets the node store open this prompt when it refuses a node. */
+export function registerUpgradeDialog(): void {
+  registerUpgradePrompt((context, message) => {
+    UpgradeDialog.show(context, message).catch((error: unknown) =>
+      console.log(`upgrade prompt failed: ${errorText(error)}`),
+    );
+  });
+}
