@@ -1,10 +1,13 @@
 // Before anything loads DOMPurify.
 import "./happy_dom_node_name";
 import { cleanup } from "@testing-library/react";
+import { reduceMotion } from "antd-mobile";
 import { afterEach } from "vitest";
 import { installKitRenderer } from "../config/antd_render";
 
 installKitRenderer();
+// The kit's spring animations would keep a closed dialog in the page into the next test.
+reduceMotion();
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { reduceMotion } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Envs } from "../../envs/env";
 import { preferences } from "../../platform/preferences";
@@ -20,8 +19,6 @@ appStores.register(AppVersionData, () => new AppVersionData());
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 appStores.register(NodeProvider, () => NodeProvider.instance);
 appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
-// The kit's animations end at once: the tests wait for states, not for motion.
-reduceMotion();
 
 const PAGES = ["/device", "/community", "/unsigned", "/anno", "/scan_qr_code"];
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { reduceMotion } from "antd-mobile";
 import { afterEach, describe, expect, it } from "vitest";
 import { preferences } from "../../platform/preferences";
 import { AppNavigator } from "../../route/app_navigator";
@@ -10,8 +9,6 @@ import { barrierOf, openDialog, removeDialogs } from "./center_dialog_probe";
 import { showTipDialog } from "./tip_popup";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
-// The kit's animations end at once: the tests wait for states, not for motion.
-reduceMotion();
 
 const page = (path: string): AppRoute => ({ path, name: path, kind: "plain", build: () => null });
 

@@ -1,5 +1,4 @@
 import { fireEvent, waitFor, within } from "@testing-library/react";
-import { reduceMotion } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionType } from "../../api/basic/version_type";
 import { preferences } from "../../platform/preferences";
@@ -14,8 +13,6 @@ import { UpgradeModal } from "./upgrade";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 appStores.register(NodeProvider, () => NodeProvider.instance);
-// The kit's animations end at once: the tests wait for states, not for motion.
-reduceMotion();
 
 const release = (fields: Record<string, unknown>) =>
   VersionType.fromMap({

@@ -1,5 +1,4 @@
 import { fireEvent, waitFor, within } from "@testing-library/react";
-import { reduceMotion } from "antd-mobile";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VersionType } from "../../api/basic/version_type";
 import { preferences } from "../../platform/preferences";
@@ -13,8 +12,6 @@ import { VersionModal } from "./version_modal";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 appStores.register(NodeProvider, () => NodeProvider.instance);
-// The kit's animations end at once: the tests wait for states, not for motion.
-reduceMotion();
 
 const PACKAGE = "https://downloads.example/tarvolo-1.4.0.exe";
 const NEW_RELEASE = "New release found, current version:";
