@@ -1,5 +1,6 @@
 import "./tip_popup.css";
 import { useEffect, useId, useRef, useState } from "react";
+import { DialogCloseButton } from "../../components/dialog_close_button";
 import type { AppNavigator } from "../../route/app_navigator";
 import { assetUrl } from "../../utils/asset_url";
 import { languageZh } from "../../utils/is_language";
@@ -57,9 +58,7 @@ export function TipPopup({ zh, close, openAccount }: TipPopupProps) {
           {zh ? "前往设置" : "Setting"}
         </button>
       </div>
-      <button type="button" className="tip-popup__close" aria-label={zh ? "关闭" : "Close"} onClick={close}>
-        <img src={assetUrl("svg_phone/x.svg")} alt="" />
-      </button>
+      <DialogCloseButton onClose={close} />
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import "./upgrade.css";
 import { useId } from "react";
 import type { VersionType } from "../../api/basic/version_type";
-import { assetUrl } from "../../utils/asset_url";
+import { DialogCloseButton } from "../../components/dialog_close_button";
 import { languageZh } from "../../utils/is_language";
 import { showCenterDialog } from "./center_dialog";
 import { openPackage } from "./open_package";
@@ -32,16 +32,7 @@ export function UpgradeCard({ version, zh, onUpgrade, onClose }: UpgradeCardProp
       <button type="button" className="upgrade-card__button" onClick={onUpgrade}>
         {zh ? "下载更新" : "Upgrade"}
       </button>
-      {onClose && (
-        <button
-          type="button"
-          className="upgrade-card__close"
-          aria-label={zh ? "关闭" : "Close"}
-          onClick={onClose}
-        >
-          <img src={assetUrl("svg_phone/x.svg")} alt="" />
-        </button>
-      )}
+      {onClose && <DialogCloseButton onClose={onClose} />}
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import "./version_modal.css";
 import { useId } from "react";
 import type { VersionType } from "../../api/basic/version_type";
-import { assetUrl } from "../../utils/asset_url";
+import { DialogCloseButton } from "../../components/dialog_close_button";
 import { languageZh } from "../../utils/is_language";
 import { showCenterDialog } from "../home/center_dialog";
 import { isNewRelease } from "../home/new_release";
@@ -40,16 +40,7 @@ export function VersionCard({ version, zh, onUpgrade, onClose }: VersionCardProp
       <button type="button" className="version-card__button" onClick={isNew ? onUpgrade : onClose}>
         {isNew ? (zh ? "下载更新" : "Upgrade") : zh ? "我知道了" : "OK"}
       </button>
-      {isNew && version.forceUpdate !== FORCED && (
-        <button
-          type="button"
-          className="version-card__close"
-          aria-label={zh ? "关闭" : "Close"}
-          onClick={onClose}
-        >
-          <img src={assetUrl("svg_phone/x.svg")} alt="" />
-        </button>
-      )}
+      {isNew && version.forceUpdate !== FORCED && <DialogCloseButton onClose={onClose} />}
     </section>
   );
 }
