@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { driverCall } from "../e2e/support/driver_call";
 import { startHostProcess } from "../e2e/support/stack";
 import { startBackend } from "../local-backend/server";
 import { loadFixture } from "../local-backend/state";
@@ -74,14 +75,11 @@ async function recordProbes(page: Page): Promise<void> {
   });
 }
 
-const driver = <T>(page: Page, name: string) =>
-  page.evaluate((n) => window.__testDriver?.call(n), name) as Promise<T>;
-
 /** Waits for the start-up's latency run over the loaded tree. */
 export async function untilTreeMeasured(page: Page, limitMs = 120_000): Promise<void> {
   const deadline = Date.now() + limitMs;
   for (;;) {
-    const state = await driver<TunnelTestState | undefined>(page, "tunnelState");
+    const state = await driverCall<TunnelTestState | undefined>(page, "tunnelState");
     if (state && state.treeNodes > 0 && state.speeds.length === state.treeNodes) return;
     if (Date.now() > deadline) throw new Error("the node tree was not measured in time");
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -132,7 +130,7 @@ export async function probeCostBench(): Promise<string[]> {
       const frames = window.__probeFrames;
       if (frames) Object.assign(frames, { probes: 0, reached: 0, micros: 0 });
     });
-    const totalMs = await driver<number>(page, "getNodeSpeed");
+    const totalMs = await driverCall<number>(page, "getNodeSpeed");
     const frames = await page.evaluate(() => {
       const f = window.__probeFrames;
       return f ? { probes: f.probes, reached: f.reached, micros: f.micros } : null;

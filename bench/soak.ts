@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { driverCall } from "../e2e/support/driver_call";
 import { backendHook, startStack } from "../e2e/support/stack";
 import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
@@ -46,12 +47,6 @@ async function recordEngineFrames(page: Page): Promise<void> {
   });
 }
 
-const driver = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => window.__testDriver?.call(n as string, ...(a as unknown[])), [
-    name,
-    args,
-  ] as const) as Promise<T>;
-
 const engineFrames = (page: Page) =>
   page.evaluate(() => {
     const f = window.__engineFrames;
@@ -86,10 +81,10 @@ export async function soakBench(): Promise<string[]> {
     await page.evaluate((token) => localStorage.setItem("token", JSON.stringify(token)), VIP_TOKEN);
     await page.reload();
     await untilTreeMeasured(page);
-    await driver(page, "setGlobalAgent", true);
-    await driver(page, "chooseNode", HONG_KONG);
-    await driver(page, "connectV");
-    if (!(await driver<TunnelTestState>(page, "tunnelState")).isOn)
+    await driverCall(page, "setGlobalAgent", true);
+    await driverCall(page, "chooseNode", HONG_KONG);
+    await driverCall(page, "connectV");
+    if (!(await driverCall<TunnelTestState>(page, "tunnelState")).isOn)
       throw new Error("the tunnel did not connect");
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
@@ -100,9 +95,9 @@ export async function soakBench(): Promise<string[]> {
     for (let second = 1; second <= CONNECTED_SECONDS; second++) await tick(page, baseReads + second);
     const wallSeconds = (performance.now() - started) / 1000;
     const endHeap = await usedHeap(cdp);
-    const connected = await driver<TunnelTestState>(page, "tunnelState");
+    const connected = await driverCall<TunnelTestState>(page, "tunnelState");
 
-    await driver(page, "stopLink");
+    await driverCall(page, "stopLink");
     const pollRequests = async () =>
       (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter(
         (r) => r.path === "/api/poll/event",
@@ -111,7 +106,7 @@ export async function soakBench(): Promise<string[]> {
     const pollsAtStop = await pollRequests();
     for (let second = 0; second < AFTER_SECONDS; second++) await page.clock.runFor(1000);
     // Requests started by a timer would reach the backend within these round trips.
-    for (let i = 0; i < 3; i++) await driver(page, "httpGet", `${stack.backendUrl}/api/ping`);
+    for (let i = 0; i < 3; i++) await driverCall(page, "httpGet", `${stack.backendUrl}/api/ping`);
     const callsAfter = ((await engineFrames(page))?.sent ?? 0) - callsAtStop;
     const pollsAfter = (await pollRequests()) - pollsAtStop;
 

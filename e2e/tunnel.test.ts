@@ -5,6 +5,7 @@ import { demoRuleSet } from "../local-backend/routes/node_routes";
 import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { channelCalls, recordChannelCalls } from "./support/channel_frames";
+import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
 import { backendHook, type Stack } from "./support/stack";
@@ -16,12 +17,7 @@ test.use({ locale: "en-US" });
 const VIP_TOKEN = "demo-token-vip";
 const HONG_KONG = 201;
 
-const call = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => window.__testDriver?.call(n as string, ...(a as unknown[])), [
-    name,
-    args,
-  ] as const) as Promise<T>;
-const tunnelState = (page: Page) => call<TunnelTestState>(page, "tunnelState");
+const tunnelState = (page: Page) => driverCall<TunnelTestState>(page, "tunnelState");
 const sentTo = async (stack: Stack, path: string) =>
   (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
 
@@ -47,7 +43,7 @@ async function signedInApp(page: Page, stack: Stack): Promise<void> {
  * (device values, then the request), so three round trips started later end after it.
  */
 async function settled(page: Page, stack: Stack): Promise<void> {
-  for (let i = 0; i < 3; i++) await call(page, "httpGet", `${stack.backendUrl}/api/ping`);
+  for (let i = 0; i < 3; i++) await driverCall(page, "httpGet", `${stack.backendUrl}/api/ping`);
 }
 
 test("a connection starts the engine, counts what the tunnel carries and ends without a trace", async ({
@@ -56,10 +52,10 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
 }) => {
   await signedInApp(page, stack);
   // The user's country has a rule set, but global mode needs none.
-  await call(page, "setGlobalAgent", true);
-  expect(await call(page, "chooseNode", HONG_KONG)).toBe(HONG_KONG);
+  await driverCall(page, "setGlobalAgent", true);
+  expect(await driverCall(page, "chooseNode", HONG_KONG)).toBe(HONG_KONG);
 
-  await call(page, "connectV");
+  await driverCall(page, "connectV");
   const connected = await tunnelState(page);
   expect([connected.isOn, connected.connectNodeId]).toEqual([true, HONG_KONG]);
   const engine = await engineHook(page, stack.hostUrl);
@@ -91,7 +87,7 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
   await page.clock.runFor(10_000);
   await expect.poll(async () => (await sentTo(stack, "/api/poll/event")).length).toBeGreaterThan(0);
 
-  await call(page, "stopLink");
+  await driverCall(page, "stopLink");
   const stopped = await tunnelState(page);
   expect([stopped.isOn, stopped.connectionDuration, stopped.upBytes, stopped.connectNodeId]).toEqual([
     false,
@@ -117,10 +113,10 @@ test("smart mode puts the user's country rule set into the engine's working dire
   stack,
 }) => {
   await signedInApp(page, stack);
-  await call(page, "setGlobalAgent", false);
-  await call(page, "chooseNode", HONG_KONG);
+  await driverCall(page, "setGlobalAgent", false);
+  await driverCall(page, "chooseNode", HONG_KONG);
 
-  await call(page, "connectV");
+  await driverCall(page, "connectV");
   expect((await tunnelState(page)).isOn).toBe(true);
   const ruleSetPath = join(stack.dataDir, "engine", "geoip-cn.srs");
   expect(new Uint8Array(await readFile(ruleSetPath))).toEqual(demoRuleSet("cn"));
@@ -128,6 +124,6 @@ test("smart mode puts the user's country rule set into the engine's working dire
   expect(config.route.rule_set).toEqual([
     { type: "local", tag: "geoip-ruleset", format: "binary", path: ruleSetPath },
   ]);
-  await call(page, "stopLink");
+  await driverCall(page, "stopLink");
   expect((await engineHook(page, stack.hostUrl)).running).toBe(false);
 });
