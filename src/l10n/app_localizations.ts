@@ -1,4 +1,9 @@
-/** The application's texts; one implementation per supported language. */
+import type { CommonTexts } from "./texts/common_texts";
+
+/**
+ * The application's texts; one implementation per supported language. Each screen family keeps its
+ * texts in a section of its own under texts/, registered here as one member.
+ */
 export abstract class AppLocalizations {
   abstract readonly localeName: "en" | "zh";
 
@@ -40,4 +45,7 @@ export abstract class AppLocalizations {
   abstract readonly kitConfirm: string;
   /** The kit adds the dots itself where it shows them. */
   abstract readonly kitLoading: string;
+
+  // Sections
+  abstract readonly common: CommonTexts;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { commonTextsEn } from "./texts/common_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -34,4 +35,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kitCancel = "Cancel";
   readonly kitConfirm = "Confirm";
   readonly kitLoading = "Loading";
+
+  readonly common = commonTextsEn;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { commonTextsZh } from "./texts/common_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -34,4 +35,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly kitCancel = "取消";
   readonly kitConfirm = "确定";
   readonly kitLoading = "加载中";
+
+  readonly common = commonTextsZh;
 }
