@@ -24,10 +24,24 @@ export interface RequestContext {
   state: BackendState;
 }
 
+/** A message in both languages of the service; the reply carries the one of the request's "lang". */
+export interface LocalMessage {
+  zh: string;
+  en: string;
+}
+
+export type ReplyMessage = string | LocalMessage;
+
+/** "zh" asks for Chinese; every other "lang" (or none) gets English. */
+export function messageFor(msg: ReplyMessage, lang: string | undefined): string {
+  if (typeof msg === "string") return msg;
+  return lang === "zh" ? msg.zh : msg.en;
+}
+
 export interface Reply {
   status?: number;
   code?: number;
-  msg?: string;
+  msg?: ReplyMessage;
   data?: unknown;
   /** A stored file or a plain page, sent as it is instead of an envelope. */
   raw?: { contentType: string; body: string | Uint8Array };
@@ -42,12 +56,12 @@ export interface Route {
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 
-export function ok(data: unknown = {}, msg = "success"): Reply {
+export function ok(data: unknown = {}, msg: ReplyMessage = "success"): Reply {
   return { status: 200, code: 200, msg, data };
 }
 
 /** A refusal: HTTP status and envelope code agree, unless a test switch asks for HTTP 200. */
-export function refuse(status: 400 | 401 | 403 | 404 | 409, msg: string): Reply {
+export function refuse(status: 400 | 401 | 403 | 404 | 409, msg: ReplyMessage): Reply {
   return { status, code: status, msg, data: null };
 }
 

@@ -2,7 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { decryptText, encryptText } from "./crypto";
 import { type NodePorts, startNodeEchoServers, withNodePorts } from "./node_echo";
-import { findRoute, type Reply, type RequestContext, type Route, type UploadedFile } from "./route_table";
+import {
+  findRoute,
+  messageFor,
+  type Reply,
+  type RequestContext,
+  type Route,
+  type UploadedFile,
+} from "./route_table";
 import { allRoutes } from "./routes/all_routes";
 import { codeMailedTo, issueQrSignInCode } from "./routes/user_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
@@ -119,7 +126,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
   };
 
-  const reply = (res: ServerResponse, result: Reply, opts: RouteOptions) => {
+  const reply = (res: ServerResponse, result: Reply, opts: RouteOptions, lang: string | undefined) => {
     if (result.raw) {
       const { contentType, body } = result.raw;
       return send(res, result.status ?? 200, body, {
@@ -130,7 +137,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     let status = result.status ?? 200;
     const code = result.code ?? status;
     if (opts.refuseWith200 && status !== 200) status = 200;
-    const text = JSON.stringify({ code, msg: result.msg ?? "", data: result.data ?? null });
+    const text = JSON.stringify({ code, msg: messageFor(result.msg ?? "", lang), data: result.data ?? null });
     if (opts.encrypt)
       send(res, status, encryptText(key, text), { "Content-Type": "text/plain", encryption: "Yes" });
     else send(res, status, text, { "Content-Type": "application/json" });
@@ -216,7 +223,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       const headers = headerMap(req);
       const token = headers.token ?? "";
       const user = state.tokens.get(token) ?? null;
-      if (route.auth && !user) return reply(res, { status: 401, code: 401, msg: "请先登录" }, opts);
+      if (route.auth && !user)
+        return reply(
+          res,
+          { status: 401, code: 401, msg: { zh: "请先登录", en: "Please sign in first" } },
+          opts,
+          headers.lang,
+        );
       const ctx: RequestContext = {
         method: req.method ?? "",
         path,
@@ -230,7 +243,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         token,
         state,
       };
-      reply(res, await route.handle(ctx), opts);
+      reply(res, await route.handle(ctx), opts, headers.lang);
     })().catch((error: unknown) => {
       const status = error instanceof BadRequest ? 400 : 500;
       const msg = error instanceof Error ? error.message : "error";
