@@ -4,8 +4,11 @@ import { useEffect, useMemo, useState } from "react";
 import { intlResourceDelegate } from "./config/intl_resource_delegate";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
 import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
+import { DialogLayer } from "./page/pc_modals/dialog_layer";
+import { dialogStack } from "./page/pc_modals/dialog_stack";
 import { AppNavigator } from "./route/app_navigator";
 import type { AppRoute } from "./route/app_route";
+import { NavigatorContext } from "./route/navigator_context";
 import { navigatorKey } from "./route/navigator_key";
 import { PageStack } from "./route/page_stack";
 import { LocaleProvider } from "./store/locale_provider";
@@ -39,6 +42,9 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
     <ConfigProvider locale={kitLocale}>
       <AppLocalizationsContext value={texts}>
         <PageStack navigator={navigator} />
+        <NavigatorContext value={navigator}>
+          <DialogLayer stack={dialogStack} />
+        </NavigatorContext>
       </AppLocalizationsContext>
     </ConfigProvider>
   );

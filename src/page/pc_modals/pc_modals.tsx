@@ -1,0 +1,46 @@
+import type { CountryType } from "../../store/type/country_type";
+import { CountryList } from "./country_list";
+import { dialogStack } from "./dialog_stack";
+
+/** The desktop window the fixed position of the country list was drawn for. */
+const DESIGN_WINDOW = { width: 1400, height: 900 };
+const DESIGN_POSITION = { left: 732, top: 550 };
+const LIST_WIDTH = 200;
+
+export interface OpenCheckCountryOptions {
+  onSelect: (country: CountryType) => void;
+  countries: readonly CountryType[];
+  isZh: boolean;
+  isoA2: string;
+  /** The country row; in a window of another size the list opens under it. */
+  anchor?: Element | null;
+}
+
+function listPosition(anchor: Element | null | undefined): { left: number; top: number } {
+  const designWindow =
+    window.innerWidth === DESIGN_WINDOW.width && window.innerHeight === DESIGN_WINDOW.height;
+  if (designWindow || !anchor) return DESIGN_POSITION;
+  const row = anchor.getBoundingClientRect();
+  return { left: row.right - LIST_WIDTH, top: row.bottom };
+}
+
+/** The desktop dialogs that other screens open directly. */
+export class PcModals {
+  /** The country list; it keeps the language and country it was opened with. */
+  static openCheckCountry({ onSelect, countries, isZh, isoA2, anchor }: OpenCheckCountryOptions): number {
+    return dialogStack.show({
+      content: (
+        <CountryList
+          onSelect={onSelect}
+          countries={countries}
+          isZh={isZh}
+          isoA2={isoA2}
+          position={listPosition(anchor)}
+        />
+      ),
+      label: "country",
+      barrier: "transparent",
+      barrierDismissible: true,
+    });
+  }
+}
