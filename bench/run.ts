@@ -1,4 +1,5 @@
 import { cpus, totalmem } from "node:os";
+import { errorText } from "../src/utils/error_text";
 import { probeCostBench } from "./probe_cost";
 import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
@@ -19,7 +20,7 @@ for (const [name, bench] of benches) {
   try {
     for (const line of await bench()) console.log(line);
   } catch (error) {
-    console.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`${name} failed: ${errorText(error)}`);
     process.exitCode = 1;
   }
 }

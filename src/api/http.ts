@@ -313,4 +313,3 @@ export class Http {
     if (prefs.containsKey("token")) prefs.remove("token");
   }
 }
-
