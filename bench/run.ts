@@ -1,6 +1,7 @@
 import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
 import { probeCostBench } from "./probe_cost";
+import { requestRoadBench } from "./request_road";
 import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
 import { transportBench } from "./transport";
@@ -8,6 +9,7 @@ import { transportBench } from "./transport";
 // npm run bench: prints each benchmark's figures and the machine they came from.
 const benches: [string, () => Promise<string[]>][] = [
   ["transport", transportBench],
+  ["request road", requestRoadBench],
   ["start-up", startUpBench],
   ["probe cost", probeCostBench],
   ["soak", soakBench],
