@@ -3,11 +3,13 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { tapChannelFrames } from "../e2e/support/channel_frames";
 import { driverCall } from "../e2e/support/driver_call";
 import { startHostProcess } from "../e2e/support/stack";
 import { startBackend } from "../local-backend/server";
 import { loadFixture } from "../local-backend/state";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import type { ProbeResult } from "../src/platform/host_schema";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { launchBrowser } from "./browser";
 import { ms } from "./stats";
@@ -44,33 +46,24 @@ async function loopbackTargets(): Promise<{ ports: number[]; close: () => Promis
 }
 
 /** Counts the page's TCP probes and sums the connect times the host measured, before rounding. */
-async function recordProbes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+function recordProbes(page: Page): Promise<void> {
+  return tapChannelFrames(page, () => {
     const frames = { probes: 0, reached: 0, micros: 0, ids: new Set<number>() };
     window.__probeFrames = frames;
-    const send = WebSocket.prototype.send;
-    const watched = new WeakSet<WebSocket>();
-    WebSocket.prototype.send = function (this: WebSocket, data) {
-      if (!watched.has(this)) {
-        watched.add(this);
-        this.addEventListener("message", (event) => {
-          const frame = JSON.parse(String(event.data)) as {
-            id: number;
-            result?: { reached?: boolean; micros?: number };
-          };
-          if (!frames.ids.delete(frame.id)) return;
-          if (frame.result?.reached === true) {
-            frames.reached += 1;
-            frames.micros += frame.result.micros ?? 0;
-          }
-        });
-      }
-      const frame = JSON.parse(String(data)) as { id: number; call?: string };
-      if (frame.call === "tcpProbe") {
+    window.__channelTap = {
+      sent(frame) {
+        if (!("call" in frame) || frame.call !== "tcpProbe") return;
         frames.probes += 1;
         frames.ids.add(frame.id);
-      }
-      send.call(this, data);
+      },
+      received(frame) {
+        if (!frames.ids.delete(frame.id) || !("result" in frame)) return;
+        const result = frame.result as ProbeResult;
+        if (result.reached) {
+          frames.reached += 1;
+          frames.micros += result.micros;
+        }
+      },
     };
   });
 }

@@ -1,5 +1,7 @@
 import { cpus, totalmem } from "node:os";
+import { errorText } from "../src/utils/error_text";
 import { probeCostBench } from "./probe_cost";
+import { requestRoadBench } from "./request_road";
 import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
 import { transportBench } from "./transport";
@@ -7,6 +9,7 @@ import { transportBench } from "./transport";
 // npm run bench: prints each benchmark's figures and the machine they came from.
 const benches: [string, () => Promise<string[]>][] = [
   ["transport", transportBench],
+  ["request road", requestRoadBench],
   ["start-up", startUpBench],
   ["probe cost", probeCostBench],
   ["soak", soakBench],
@@ -19,7 +22,7 @@ for (const [name, bench] of benches) {
   try {
     for (const line of await bench()) console.log(line);
   } catch (error) {
-    console.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`${name} failed: ${errorText(error)}`);
     process.exitCode = 1;
   }
 }

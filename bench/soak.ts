@@ -1,7 +1,9 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { tapChannelFrames } from "../e2e/support/channel_frames";
 import { driverCall } from "../e2e/support/driver_call";
 import { backendHook, startStack } from "../e2e/support/stack";
 import type { RecordedRequest } from "../local-backend/state";
+import type { InvokeMethodParams } from "../src/platform/host_schema";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { launchBrowser } from "./browser";
 import { untilTreeMeasured } from "./probe_cost";
@@ -19,30 +21,22 @@ declare global {
   }
 }
 
-async function recordEngineFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+function recordEngineFrames(page: Page): Promise<void> {
+  return tapChannelFrames(page, () => {
     const frames = { sent: 0, trafficReads: 0, pending: new Set<number>() };
     window.__engineFrames = frames;
-    const send = WebSocket.prototype.send;
-    const watched = new WeakSet<WebSocket>();
-    WebSocket.prototype.send = function (this: WebSocket, data) {
-      if (!watched.has(this)) {
-        watched.add(this);
-        this.addEventListener("message", (event) => {
-          frames.pending.delete((JSON.parse(String(event.data)) as { id: number }).id);
-        });
-      }
-      const frame = JSON.parse(String(data)) as {
-        id: number;
-        call?: string;
-        params?: { channel?: string; method?: string };
-      };
-      if (frame.call === "invokeMethod" && frame.params?.channel === "AndroidMethodHandler") {
+    window.__channelTap = {
+      sent(frame) {
+        if (!("call" in frame) || frame.call !== "invokeMethod") return;
+        const params = frame.params as InvokeMethodParams;
+        if (params.channel !== "AndroidMethodHandler") return;
         frames.sent += 1;
-        if (frame.params.method === "trafficLink") frames.trafficReads += 1;
+        if (params.method === "trafficLink") frames.trafficReads += 1;
         frames.pending.add(frame.id);
-      }
-      send.call(this, data);
+      },
+      received(frame) {
+        frames.pending.delete(frame.id);
+      },
     };
   });
 }

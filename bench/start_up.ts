@@ -8,7 +8,7 @@ import { busyTime, startTimingProxy, type TimingProxy } from "./timing_proxy";
 const COLD_STARTS = 10;
 const TIME_GOAL_MS = 1000;
 const CLIENT_GOAL_MS = 700;
-const SIZE_GOAL_KB = 250;
+const SIZE_GOAL_KB = 150;
 
 declare global {
   interface Window {

@@ -1,6 +1,7 @@
 import { readBuildSettings } from "../src/envs/build_settings";
 import { openScreen } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 
 test.use({ locale: "en-US" });
@@ -17,7 +18,7 @@ test("the community page's cards reach the URL launcher with the backend's chann
   await expect(page.getByRole("heading", { name: "Socials" })).toBeVisible();
 
   const own = (channel: string) => `${stack.backendUrl}/pages/community/${channel}`;
-  const launched = () => page.evaluate(() => window.__testDriver?.call("launchedUrls"));
+  const launched = () => driverCall(page, "launchedUrls");
   // The channel cards wait for the record; the site card does not need it.
   await page.getByRole("button", { name: "Official website Tarvolo VPN" }).click();
   await expect.poll(launched).toEqual([readBuildSettings({}, build).officialWebsite]);

@@ -1,5 +1,6 @@
 import type { RecordedRequest } from "../local-backend/state";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
 
@@ -56,8 +57,6 @@ test("the discover tab shows the ad categories and pages through a category's ad
   await expect(page.getByRole("tab", { name: "Tools" })).toHaveAttribute("aria-selected", "true");
 
   await cards.filter({ hasText: "MapGo" }).click();
-  await expect
-    .poll(() => page.evaluate(() => window.__testDriver?.call("launchedUrls")))
-    .toEqual(["https://www.example.com/mapgo"]);
+  await expect.poll(() => driverCall(page, "launchedUrls")).toEqual(["https://www.example.com/mapgo"]);
   expect(await cspViolations(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { openScreen } from "./support/app_screens";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { expectSecretsKept, indexedDbTexts, recordConsole } from "./support/stored_texts";
 
@@ -37,7 +38,7 @@ test.describe("signing in", () => {
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBe('"false"');
 
-    await page.evaluate(() => window.__testDriver?.call("localSignOut"));
+    await driverCall(page, "localSignOut");
     expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
 
     await openSignIn(page);

@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
 import { readBuildSettings } from "../src/envs/build_settings";
 import { type DeadCandidate, failingCandidate, freePortUrl, silentCandidate } from "./support/candidates";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { pagePaths, recordPagePaths } from "./support/page_paths";
 import { backendHook, type Stack, startBackendProcess, startHostProcess, startStack } from "./support/stack";
@@ -205,7 +206,7 @@ test.describe("base-address detection", () => {
       // A test-mode page records what it would open outside the app.
       await page.getByRole("button", { name: "Visit our website" }).click();
       await expect
-        .poll(() => page.evaluate(() => window.__testDriver?.call("launchedUrls")))
+        .poll(() => driverCall(page, "launchedUrls"))
         .toEqual([readBuildSettings({}, "phone").officialWebsite]);
 
       backend = await startBackendProcess(Number(new URL(backendUrl).port));

@@ -1,5 +1,6 @@
 import type { WebSocket } from "ws";
 import type { HostFrame, HostHandlers } from "../src/platform/host_schema";
+import { errorText } from "../src/utils/error_text";
 import { isHostCall, validParams } from "./validate_params";
 
 const MAX_FRAME_BYTES = 32 * 1024 * 1024;
@@ -38,7 +39,7 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers): void 
     handler(frame.params, controller.signal)
       .then(
         (result) => reply({ id, result }),
-        (error: unknown) => reply({ id, error: error instanceof Error ? error.message : String(error) }),
+        (error: unknown) => reply({ id, error: errorText(error) }),
       )
       .finally(() => running.delete(id));
   });

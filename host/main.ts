@@ -1,6 +1,7 @@
 import type { ChildProcess } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { errorText } from "../src/utils/error_text";
 import { HOST_HELP, parseHostArgs, UsageError } from "./options";
 import { startHost } from "./server";
 import { hasDisplay, openAppWindow } from "./startup/app_window";
@@ -61,15 +62,13 @@ async function main(): Promise<void> {
       console.log(`the app window closed (exit ${code}); stopping`);
       stop();
     }).catch((error: unknown) => {
-      console.error(
-        `no app window (${error instanceof Error ? error.message : String(error)}); open ${host.url}`,
-      );
+      console.error(`no app window (${errorText(error)}); open ${host.url}`);
       return null;
     });
   }
 }
 
 main().catch((error: unknown) => {
-  console.error(`host failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`host failed: ${errorText(error)}`);
   process.exit(1);
 });

@@ -3,6 +3,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { CHANNEL_PATH } from "../src/platform/host_schema";
+import { errorText } from "../src/utils/error_text";
 import { serveChannelSocket } from "./channel_socket";
 import { serveEngineTestHook } from "./engine/test_hooks";
 import { createHostServices } from "./host_services";
@@ -56,7 +57,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     const url = new URL(req.url ?? "/", guard.origin);
     if (options.testMode && url.pathname.startsWith(TEST_HOOK_PREFIX) && guard.allowsTestHook(req)) {
       serveEngineTestHook(services.engine, url.pathname, req, res).catch((error: unknown) => {
-        console.error(`test hook error: ${error instanceof Error ? error.message : String(error)}`);
+        console.error(`test hook error: ${errorText(error)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
       return;
@@ -70,7 +71,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       return;
     }
     files.serve(url.pathname, res).catch((error: unknown) => {
-      console.error(`static file error: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`static file error: ${errorText(error)}`);
       if (!res.headersSent) res.writeHead(500).end();
     });
   });

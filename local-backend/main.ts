@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEFAULT_BACKEND_PORT, DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import { errorText } from "../src/utils/error_text";
 import type { NodePorts } from "./node_echo";
 import { startBackend } from "./server";
 import { loadFixture } from "./state";
@@ -64,6 +65,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`local backend failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`local backend failed: ${errorText(error)}`);
   process.exit(1);
 });

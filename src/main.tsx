@@ -5,8 +5,7 @@ import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
 import { registerUpgradeDialog } from "./page/mode/upgrade_dialog";
-import { httpTransport } from "./platform/http_transport";
-import { registerNavigationTestEntries } from "./route/navigation_test_entries";
+import { isTestMode } from "./platform/host_page";
 import { routesLight } from "./route/routes";
 import { InstalledProvider } from "./store/installed_provider";
 import { LocaleProvider } from "./store/locale_provider";
@@ -15,21 +14,17 @@ import { ShowNavData } from "./store/show_nav";
 import { appStores } from "./store/store_registry";
 import { UserInfoProvider } from "./store/user_info_provider";
 import { AppVersionData } from "./store/version_data";
-import { installTestDriver, registerTestEntry } from "./test_driver";
-import { registerLocalSignOutTestEntry } from "./utils/local_sign_out";
-import "./utils/tunnel_test_entries";
+import { errorText } from "./utils/error_text";
 
 installKitRenderer();
 // The node store refuses a node above the user's level with this prompt.
 registerUpgradeDialog();
 
-registerTestEntry("httpGet", async (url: string) => {
-  const reply = await httpTransport().send({ method: "GET", url, headers: [], timeoutMs: 5000 });
-  return reply.status;
-});
-registerNavigationTestEntries();
-registerLocalSignOutTestEntry();
-installTestDriver();
+if (isTestMode()) {
+  import("./test_driver_entries")
+    .then((driver) => driver.installTestDriverEntries())
+    .catch((error: unknown) => console.log(`test driver not loaded: ${errorText(error)}`));
+}
 
 function registerStores(): void {
   // In this order; each store is created the first time a screen looks it up.
@@ -47,7 +42,7 @@ async function start(): Promise<void> {
     await loadTheme();
   } catch (error) {
     // The kit's own colours stand in; the app still starts.
-    console.log(`theme not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`theme not loaded: ${errorText(error)}`);
   }
   const root = document.getElementById("root");
   if (!root) return;

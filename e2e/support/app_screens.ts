@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { driverCall } from "./driver_call";
 import { expect } from "./fixtures";
 
 /** Starts the app signed in with a demo user's token and waits for the home shell. */
@@ -10,7 +11,7 @@ export async function startSignedIn(page: Page, hostUrl: string, token: string):
 
 /** Pushes a screen through the test driver, as its menu entry would. */
 export async function openScreen(page: Page, path: string): Promise<void> {
-  const top = await page.evaluate((p) => window.__testDriver?.call("navigate", "push", p), path);
+  const top = await driverCall(page, "navigate", "push", path);
   expect(top).toBe(path);
 }
 

@@ -1,29 +1,63 @@
 import type { Page } from "@playwright/test";
+import type { HostFrame, InvokeMethodParams, PageFrame } from "../../src/platform/host_schema";
+
+/** What a tap sees of the page↔host channel: every frame the page sends and every answer it gets. */
+export interface ChannelTap {
+  sent?(frame: PageFrame): void;
+  received?(frame: HostFrame): void;
+}
 
 declare global {
   interface Window {
+    __channelTap?: ChannelTap;
     __channelCalls?: string[];
   }
 }
 
-/** Records the method of every engine channel call the page sends to its host, from the first load on. */
-export async function recordChannelCalls(page: Page): Promise<void> {
+/**
+ * Hands the page's channel frames to the tap that `setUp` leaves in `window.__channelTap`, from the
+ * first load on. `setUp` runs in the page, so it keeps its own counts on `window`.
+ */
+export async function tapChannelFrames(page: Page, setUp: () => void): Promise<void> {
+  await page.addInitScript(setUp);
   await page.addInitScript(() => {
+    const parse = (data: unknown): unknown => {
+      if (typeof data !== "string") return undefined;
+      try {
+        return JSON.parse(data);
+      } catch {
+        return undefined;
+      }
+    };
+    const send = WebSocket.prototype.send;
+    const watched = new WeakSet<WebSocket>();
+    WebSocket.prototype.send = function (this: WebSocket, data) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener("message", (event) => {
+          const frame = parse(event.data);
+          if (frame !== undefined) window.__channelTap?.received?.(frame as HostFrame);
+        });
+      }
+      const frame = parse(data);
+      if (frame !== undefined) window.__channelTap?.sent?.(frame as PageFrame);
+      send.call(this, data);
+    };
+  });
+}
+
+/** Records the method of every engine channel call the page sends to its host, from the first load on. */
+export function recordChannelCalls(page: Page): Promise<void> {
+  return tapChannelFrames(page, () => {
     const calls: string[] = [];
     window.__channelCalls = calls;
-    const send = WebSocket.prototype.send;
-    WebSocket.prototype.send = function (this: WebSocket, data) {
-      if (typeof data === "string") {
-        try {
-          const frame = JSON.parse(data) as { call?: string; params?: { channel?: string; method?: string } };
-          if (frame.call === "invokeMethod" && frame.params?.channel === "AndroidMethodHandler") {
-            calls.push(String(frame.params.method));
-          }
-        } catch {
-          // Not a frame of the host channel.
+    window.__channelTap = {
+      sent(frame) {
+        if ("call" in frame && frame.call === "invokeMethod") {
+          const params = frame.params as InvokeMethodParams;
+          if (params.channel === "AndroidMethodHandler") calls.push(String(params.method));
         }
-      }
-      send.call(this, data);
+      },
     };
   });
 }

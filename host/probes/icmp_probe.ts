@@ -1,5 +1,6 @@
 import { execFile } from "node:child_process";
 import { ICMP_PROBE_LIMIT_MS, type ProbeResult } from "../../src/platform/host_schema";
+import { errorText } from "../../src/utils/error_text";
 import { reachedIn } from "./distance";
 import { firstReplyMicros } from "./ping_output";
 import { isProbeTarget } from "./probe_target";
@@ -31,7 +32,7 @@ export async function probeIcmp(host: string, runPing: RunPing = systemPing): Pr
   try {
     output = await runPing(pingArguments(host));
   } catch (error) {
-    return { reached: false, reason: error instanceof Error ? error.message : String(error) };
+    return { reached: false, reason: errorText(error) };
   }
   const micros = firstReplyMicros(output);
   return micros === null ? { reached: false, reason: "no reply" } : reachedIn(micros);

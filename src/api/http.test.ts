@@ -10,7 +10,13 @@ import { directHostClient, setHostClientForTests } from "../platform/host_client
 import { setHttpTransportForTests, TransportError } from "../platform/http_transport";
 import { ConversionError, readFields } from "./core/fields";
 import { mapConverter } from "./core/typedef";
-import { Http, readDeviceValues, setCurrentBaseUrl, setCurrentClientIp } from "./http";
+import {
+  forgetDeviceValuesForTests,
+  Http,
+  readDeviceValues,
+  setCurrentBaseUrl,
+  setCurrentClientIp,
+} from "./http";
 
 interface Received {
   method: string;
@@ -54,6 +60,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
+  forgetDeviceValuesForTests();
   received = [];
   script = (_req, res) => res.end();
   setCurrentBaseUrl(base);
@@ -82,6 +89,12 @@ afterEach(() => {
   setHttpTransportForTests(null);
   vi.restoreAllMocks();
 });
+
+const reply = (status: number, body: string | Buffer, headers: Record<string, string> = {}) =>
+  ((_req, res) => {
+    res.writeHead(status, headers);
+    res.end(body);
+  }) as Script;
 
 const only = () => {
   expect(received).toHaveLength(1);
@@ -189,6 +202,46 @@ describe("headers", () => {
   });
 });
 
+describe("device values", () => {
+  const counting = (idAnswers: (() => unknown)[]) => {
+    const reads = { info: 0, id: 0 };
+    setDeviceInfoForTests({
+      read: async () => {
+        reads.info += 1;
+        return { brand: "Linux", model: "", systemName: "", systemVersion: "", release: "6", identifier: "" };
+      },
+    });
+    setHostClientForTests(
+      directHostClient({
+        httpRequest: sendHttpRequest,
+        invokeMethod: async () => {
+          const answer = idAnswers[Math.min(reads.id, idAnswers.length - 1)];
+          reads.id += 1;
+          return { ok: true, value: answer() };
+        },
+      }),
+    );
+    return reads;
+  };
+
+  it("are read from the host once for many requests, parallel ones included", async () => {
+    const reads = counting([() => "device-7"]);
+    await Promise.all([Http.get("/api/a", mapConverter), Http.get("/api/b", mapConverter)]);
+    await Http.post("/api/c", mapConverter, { body: {} });
+    expect(reads).toEqual({ info: 1, id: 1 });
+    expect(received.map((r) => header(r, "deviceId"))).toEqual(["device-7", "device-7", "device-7"]);
+  });
+
+  it("are read again after a read that found no identifier", async () => {
+    const reads = counting([() => null, () => "device-8"]);
+    await Http.get("/api/a", mapConverter);
+    await Http.get("/api/b", mapConverter);
+    await Http.get("/api/c", mapConverter);
+    expect(received.map((r) => header(r, "deviceId"))).toEqual(["", "device-8", "device-8"]);
+    expect(reads.id).toBe(2);
+  });
+});
+
 describe("replies and callbacks", () => {
   const call = async (answer: Script) => {
     script = answer;
@@ -199,11 +252,6 @@ describe("replies and callbacks", () => {
     });
     return { model, on200, onOther };
   };
-  const reply = (status: number, body: string | Buffer, headers: Record<string, string> = {}) =>
-    ((_req, res) => {
-      res.writeHead(status, headers);
-      res.end(body);
-    }) as Script;
 
   it("decrypts a reply marked encryption: Yes and calls callback200 with the data", async () => {
     const { model, on200, onOther } = await call(
@@ -357,6 +405,15 @@ describe("file upload", () => {
     expect(head).toContain('Content-Disposition: form-data; name="file"; filename="shot.png"');
     expect(head).toContain("Content-Type: application/octet-stream");
     expect(Buffer.from(content.slice(0, -2), "latin1")).toEqual(Buffer.from(bytes));
+  });
+
+  it("removes the token on a 401 reply", async () => {
+    localStorage.setItem("token", JSON.stringify("expired"));
+    script = reply(401, JSON.stringify({ code: 401, msg: "请先登录" }));
+    const model = await Http.postFile("/api/upload", mapConverter, new Uint8Array([1]), "a.log");
+    expect(model).toMatchObject({ code: 401, msg: "请先登录" });
+    expect(header(only(), "token")).toBe("expired");
+    await vi.waitFor(() => expect(localStorage.getItem("token")).toBeNull());
   });
 
   it("ends silently in the empty envelope when no reply arrives", async () => {

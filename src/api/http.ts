@@ -5,6 +5,7 @@ import { deviceInfo } from "../platform/device_info";
 import { type HttpReply, httpTransport, TransportError } from "../platform/http_transport";
 import { preferences } from "../platform/preferences";
 import { EncryptModule } from "../utils/encrypt_module";
+import { errorText } from "../utils/error_text";
 import { formEncode, formEncodeQuery } from "../utils/form_encode";
 import { isJsonMap, type JsonMap } from "./core/fields";
 import { Model } from "./core/model";
@@ -62,7 +63,7 @@ interface DeviceValues {
 }
 
 /** The device headers by platform code; a failed read leaves what was read and no deviceId. */
-export async function readDeviceValues(platform: string): Promise<DeviceValues> {
+async function readDevice(platform: string): Promise<{ values: DeviceValues; complete: boolean }> {
   const values: DeviceValues = { model: "", version: "", deviceId: "" };
   try {
     switch (platform) {
@@ -70,8 +71,9 @@ export async function readDeviceValues(platform: string): Promise<DeviceValues> 
         const info = await deviceInfo().read();
         values.model = info.brand;
         values.version = `Android ${info.release}`;
-        values.deviceId = (await DeviceInfoBridge.deviceId()) ?? "";
-        break;
+        const id = await DeviceInfoBridge.deviceId();
+        values.deviceId = id ?? "";
+        return { values, complete: id !== null };
       }
       case "2": {
         const info = await deviceInfo().read();
@@ -93,8 +95,34 @@ export async function readDeviceValues(platform: string): Promise<DeviceValues> 
     }
   } catch {
     values.deviceId = "";
+    return { values, complete: false };
   }
-  return values;
+  return { values, complete: true };
+}
+
+export async function readDeviceValues(platform: string): Promise<DeviceValues> {
+  return (await readDevice(platform)).values;
+}
+
+// The host's answers do not change while the page runs: read once, not for every request.
+const deviceReads = new Map<string, Promise<DeviceValues>>();
+
+function deviceValues(platform: string): Promise<DeviceValues> {
+  let read = deviceReads.get(platform);
+  if (!read) {
+    const reading = readDevice(platform);
+    read = reading.then((r) => r.values);
+    deviceReads.set(platform, read);
+    // A read that failed is tried again by the next request.
+    void reading.then((r) => {
+      if (!r.complete) deviceReads.delete(platform);
+    });
+  }
+  return read;
+}
+
+export function forgetDeviceValuesForTests(): void {
+  deviceReads.clear();
 }
 
 /** The one road to the backend. */
@@ -113,7 +141,7 @@ export class Http {
     headers.lang = lang?.includes("en") ? "en-US" : "zh-CN";
     headers.ver = APP_VERSION;
     headers.platform = Envs.platform;
-    const device = await readDeviceValues(Envs.platform);
+    const device = await deviceValues(Envs.platform);
     headers.model = encodeURIComponent(device.model);
     headers.version = encodeURIComponent(device.version);
     headers.deviceId = device.deviceId;
@@ -284,8 +312,4 @@ export class Http {
     const prefs = preferences();
     if (prefs.containsKey("token")) prefs.remove("token");
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -38,7 +38,7 @@ export function readBuildSettings(env: Record<string, string | undefined>, mode:
   const settings: BuildSettings = {
     platform: env.TARVOLO_PLATFORM || (mode === "pc" ? "4" : "1"),
     isPC: flag(env.TARVOLO_IS_PC, mode === "pc"),
-    apiEndpoint: env.TARVOLO_API_ENDPOINTS || local,
+    apiEndpoint: baseAddresses(env.TARVOLO_API_ENDPOINTS || local),
     isEncryption: env.TARVOLO_ENCRYPTION || "true",
     payloadKey: env.TARVOLO_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY,
     apiToken: env.TARVOLO_API_TOKEN ?? DEFAULT_API_TOKEN,
@@ -57,6 +57,26 @@ export function readBuildSettings(env: Record<string, string | undefined>, mode:
     throw new Error("TARVOLO_API_TOKEN must be 16 letters and digits");
   }
   return settings;
+}
+
+/** The built-in base addresses, comma-separated, each trimmed; refuses an entry that is no http(s) address. */
+function baseAddresses(list: string): string {
+  return list
+    .split(",")
+    .map((entry) => {
+      const address = entry.trim();
+      let url: URL | undefined;
+      try {
+        url = new URL(address);
+      } catch {
+        // refused below
+      }
+      if (!url || !["http:", "https:"].includes(url.protocol) || url.hostname === "") {
+        throw new Error(`TARVOLO_API_ENDPOINTS: "${address}" is not an http or https address`);
+      }
+      return address;
+    })
+    .join(",");
 }
 
 export function assertPayloadKey(key: string): void {

@@ -2,6 +2,7 @@ import { PublicApi } from "../api/public_api";
 import { apiOverride } from "../platform/host_page";
 import { httpTransport } from "../platform/http_transport";
 import { preferences } from "../platform/preferences";
+import { errorText } from "../utils/error_text";
 import { isIpAddress } from "../utils/ip_address";
 import { buildEnv } from "./build_env";
 
@@ -52,7 +53,7 @@ class DefaultInterface implements PublicIpSource {
       });
       return validEchoAnswer(new TextDecoder().decode(reply.body));
     } catch (error) {
-      console.debug(`http get on error: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`http get on error: ${errorText(error)}`);
       return "";
     }
   }

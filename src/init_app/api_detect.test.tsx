@@ -4,8 +4,8 @@ import { type Connectivity, type ConnectivityKind, setConnectivityForTests } fro
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";
 import { PageStack } from "../route/page_stack";
+import { stubDetectionBackend } from "../test/detection_stubs";
 import { ApiDetect } from "./api_detect";
-import { stubDetectionBackend } from "./detection_stubs";
 
 const page = (path: string, build: AppRoute["build"] = () => <p>{path}</p>): AppRoute => ({
   path,

@@ -4,8 +4,8 @@ import { Model } from "../api/core/model";
 import { Empty } from "../api/core/typedef";
 import { currentBaseUrl, currentClientIp, setCurrentBaseUrl } from "../api/http";
 import { PublicApi } from "../api/public_api";
+import { type Answer, envelope, stubDetectionBackend } from "../test/detection_stubs";
 import { ApiDetection } from "./api_detection";
-import { type Answer, envelope, stubDetectionBackend } from "./detection_stubs";
 
 const [A, B, C] = ["https://a.example", "https://b.example", "https://c.example"];
 

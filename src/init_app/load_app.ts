@@ -1,6 +1,6 @@
 import { NodeApi } from "../api/mode/node";
 import type { NodeProvider } from "../store/node_provider";
-import { errorText } from "../utils/error_text";
+import { logFailure } from "../utils/log_failure";
 import { getConfig } from "../utils/login_succ";
 
 interface Loadable {
@@ -12,10 +12,6 @@ export interface LoaderStores {
   userInfo: Loadable;
   installed: Loadable;
   node: Pick<NodeProvider, "init" | "connectNodeId" | "setConnectNodeId">;
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} failed: ${errorText(error)}`);
 }
 
 /** A connection still open when the app last stopped is reported closed, once. */

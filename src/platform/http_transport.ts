@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from "../utils/base64";
+import { errorText } from "../utils/error_text";
 import { HostCallError, hostClient } from "./host_client";
 
 export interface HttpExchange {
@@ -53,7 +54,7 @@ export const hostHttpTransport = {
       );
     } catch (error) {
       const kind = error instanceof HostCallError && error.kind === "timeout" ? "timeout" : "network";
-      throw new TransportError(kind, error instanceof Error ? error.message : String(error));
+      throw new TransportError(kind, errorText(error));
     }
     if (!result.ok) throw new TransportError(result.kind, result.message);
     return {

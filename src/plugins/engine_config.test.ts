@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { checkEngineConfig } from "../../host/engine/engine_config";
 import type { JsonMap } from "../api/core/fields";
 import { buildEnv } from "../envs/build_env";
-import { registerEnglishLocale } from "../store/test_node_tree";
+import { registerEnglishLocale } from "../test/test_node_tree";
 import { engineConfig } from "./engine_config";
 import { readNodeOutbound } from "./node_outbound";
 import { TunnelError } from "./tunnel_error";

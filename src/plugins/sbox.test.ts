@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HostClient, setHostClientForTests } from "../platform/host_client";
 import { MethodChannel } from "../platform/method_channel";
-import { registerEnglishLocale } from "../store/test_node_tree";
-import { FAKE_WORKING_DIR, type FakeEngine, fakeEngineHost } from "./fake_engine_host";
+import { FAKE_WORKING_DIR, type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
+import { registerEnglishLocale } from "../test/test_node_tree";
 import { Sbox } from "./sbox";
 import { PluginHandler } from "./sbox_plugin";
 

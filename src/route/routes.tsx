@@ -1,20 +1,9 @@
 import { lazy, Suspense } from "react";
 import { ApiDetect } from "../init_app/api_detect";
 import { AppLoader } from "../init_app/app_loader";
-import { Announcement } from "../page/announcement/index";
-import { Community } from "../page/community/idx";
-import { ConnectionReport } from "../page/connection_logs/report";
-import { Device } from "../page/device/index";
-import { ReportError } from "../page/error_report/index";
 import { Home } from "../page/home/idx";
-import { Login, loginPropsFromExtra } from "../page/login/idx";
-import { Recommand } from "../page/recommand/index";
-import { Register } from "../page/register/idx";
-import { QrConfirmLogin } from "../page/scan_qr_code/qr_confirm_login";
-import { Succeed, succeedPropsFromExtra } from "../page/succeed/idx";
-import { Unsigned } from "../page/unsigned/idx";
-import { Verify, verifyPropsFromExtra } from "../page/verify/idx";
 import type { AppRoute } from "./app_route";
+import { lazyScreen } from "./lazy_screen";
 import { ShellRouterNavigationBar } from "./shell_route";
 
 // Off the start road: fetched only when shown.
@@ -52,27 +41,51 @@ export const routesLight: readonly AppRoute[] = [
     path: "/login",
     name: "login",
     kind: "slide",
-    build: ({ extra }) => <Login {...loginPropsFromExtra(extra)} />,
+    build: lazyScreen(() =>
+      import("../page/login/idx").then((m) => ({ extra }) => <m.Login {...m.loginPropsFromExtra(extra)} />),
+    ),
   },
-  { path: "/unsigned", name: "unsigned", kind: "slide", build: () => <Unsigned /> },
-  { path: "/register", name: "register", kind: "slide", build: () => <Register /> },
+  {
+    path: "/unsigned",
+    name: "unsigned",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/unsigned/idx").then((m) => () => <m.Unsigned />)),
+  },
+  {
+    path: "/register",
+    name: "register",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/register/idx").then((m) => () => <m.Register />)),
+  },
   {
     path: "/verify",
     name: "verify",
     kind: "slide",
-    build: ({ extra }) => <Verify {...verifyPropsFromExtra(extra)} />,
+    build: lazyScreen(() =>
+      import("../page/verify/idx").then((m) => ({ extra }) => (
+        <m.Verify {...m.verifyPropsFromExtra(extra)} />
+      )),
+    ),
   },
   {
     path: "/succeed",
     name: "succeed",
     kind: "slide",
-    build: ({ extra }) => <Succeed {...succeedPropsFromExtra(extra)} />,
+    build: lazyScreen(() =>
+      import("../page/succeed/idx").then((m) => ({ extra }) => (
+        <m.Succeed {...m.succeedPropsFromExtra(extra)} />
+      )),
+    ),
   },
   {
     path: "/recommand",
     name: "recommand",
     kind: "tab",
-    build: () => <ShellRouterNavigationBar index={0} child={<Recommand />} />,
+    build: lazyScreen(() =>
+      import("../page/recommand/index").then((m) => () => (
+        <ShellRouterNavigationBar index={0} child={<m.Recommand />} />
+      )),
+    ),
   },
   {
     path: "/home",
@@ -94,11 +107,30 @@ export const routesLight: readonly AppRoute[] = [
     path: "/connection_report",
     name: "connection_report",
     kind: "slide",
-    build: ({ extra }) => <ConnectionReport extra={extra} />,
+    build: lazyScreen(() =>
+      import("../page/connection_logs/report").then((m) => ({ extra }) => (
+        <m.ConnectionReport extra={extra} />
+      )),
+    ),
   },
-  { path: "/device", name: "device", kind: "slide", build: () => <Device /> },
-  { path: "/anno", name: "anno", kind: "slide", build: () => <Announcement /> },
-  { path: "/community", name: "community", kind: "slide", build: () => <Community /> },
+  {
+    path: "/device",
+    name: "device",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/device/index").then((m) => () => <m.Device />)),
+  },
+  {
+    path: "/anno",
+    name: "anno",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/announcement/index").then((m) => () => <m.Announcement />)),
+  },
+  {
+    path: "/community",
+    name: "community",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/community/idx").then((m) => () => <m.Community />)),
+  },
   {
     path: "/scan_qr_code",
     name: "scan_qr_code",
@@ -114,9 +146,18 @@ export const routesLight: readonly AppRoute[] = [
     path: "/qr_confirm_login/:code",
     name: "qr_confirm_login",
     kind: "slide",
-    build: ({ params }) => <QrConfirmLogin code={params.code ?? "666"} />,
+    build: lazyScreen(() =>
+      import("../page/scan_qr_code/qr_confirm_login").then((m) => ({ params }) => (
+        <m.QrConfirmLogin code={params.code ?? "666"} />
+      )),
+    ),
   },
-  { path: "/report", name: "reportError", kind: "slide", build: () => <ReportError /> },
+  {
+    path: "/report",
+    name: "reportError",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/error_report/index").then((m) => () => <m.ReportError />)),
+  },
   {
     path: "/mode",
     name: "mode",

@@ -6,7 +6,8 @@ import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { PublicApi } from "../api/public_api";
 import { IpInfoType } from "../api/type/ipInfo_type";
 import { setHostClientForTests } from "../platform/host_client";
-import { type FakeEngine, fakeEngineHost } from "../plugins/fake_engine_host";
+import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
+import { FAILED_TREE, nodeTree, registerEnglishLocale, treeReply } from "../test/test_node_tree";
 import { registerUpgradePrompt } from "../utils/upgrade_prompt";
 import {
   filterByVipType,
@@ -16,7 +17,6 @@ import {
   type NodeSpeedMap,
   showVipTypeName,
 } from "./node_provider";
-import { FAILED_TREE, nodeTree, registerEnglishLocale, treeReply } from "./test_node_tree";
 import { CheckNodeType } from "./type/check_node_type";
 import { CountryType } from "./type/country_type";
 import { NodeSpeedMapType } from "./type/node_speed_map_type";

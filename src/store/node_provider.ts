@@ -7,10 +7,10 @@ import { preferences } from "../platform/preferences";
 import { Sbox } from "../plugins/sbox";
 import type { AppNavigator } from "../route/app_navigator";
 import { stopLink } from "../utils/connect_v";
-import { errorText } from "../utils/error_text";
 import { formatCounterBytes } from "../utils/format_bytes";
 import { getCountryByIsoA2 } from "../utils/get_country";
 import { localText } from "../utils/local_text";
+import { logFailure } from "../utils/log_failure";
 import { probeNode } from "../utils/test_connection";
 import { tunnelTexts } from "../utils/tunnel_texts";
 import { openUpgradePrompt } from "../utils/upgrade_prompt";
@@ -36,10 +36,6 @@ const SVIP = 3;
 const COUNTER_TICK_MS = 1000;
 
 export type NodeSpeedMap = Map<number, NodeSpeedMapType>;
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} failed: ${errorText(error)}`);
-}
 
 /** The membership level's name: 1 free, 2 VIP, 3 SVIP, anything else nothing. */
 export function showVipTypeName(texts: Pick<AppLocalizations, "localeName">, vipType: number): string {

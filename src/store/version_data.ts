@@ -1,4 +1,5 @@
 import { VersionApi, VersionType } from "../api/basic/version_type";
+import { errorText } from "../utils/error_text";
 import { ChangeNotifier } from "./change_notifier";
 
 /** The latest release that the backend announces; filled by init, never notifies. */
@@ -19,7 +20,7 @@ export class AppVersionData extends ChangeNotifier {
       });
     } catch (error) {
       // A reply that cannot be read leaves the empty record: nothing to offer.
-      console.log(`version request failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`version request failed: ${errorText(error)}`);
     }
     return this._versionData ?? empty;
   }

@@ -7,10 +7,10 @@ import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { PublicApi } from "../api/public_api";
 import { PollEventType } from "../api/type/poll_event_type";
 import { setHostClientForTests } from "../platform/host_client";
-import { type FakeEngine, fakeEngineHost } from "../plugins/fake_engine_host";
 import { NodeProvider } from "../store/node_provider";
-import { nodeTree, registerEnglishLocale } from "../store/test_node_tree";
 import { CountryType } from "../store/type/country_type";
+import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
+import { nodeTree, registerEnglishLocale } from "../test/test_node_tree";
 import { connectV, START_LIMIT_MS, stopLink } from "./connect_v";
 import { closePollEvent, createPollEvent } from "./login_succ";
 

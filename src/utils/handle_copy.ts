@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { errorText } from "./error_text";
 import { QvToast } from "./qv_toast";
 
 /** Puts the text on the clipboard and says so; a refused copy is reported, not shown as done. */
@@ -6,7 +7,7 @@ export async function handleCopy(texts: AppLocalizations, text: string, successT
   try {
     await navigator.clipboard.writeText(text);
   } catch (error) {
-    console.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`copy failed: ${errorText(error)}`);
     QvToast.showText(texts.copyFailed);
     return;
   }

@@ -3,10 +3,10 @@ import { Model } from "../api/core/model";
 import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { setHostClientForTests } from "../platform/host_client";
-import { type FakeEngine, fakeEngineHost } from "../plugins/fake_engine_host";
 import { NodeProvider } from "../store/node_provider";
-import { registerEnglishLocale } from "../store/test_node_tree";
 import { CountryType } from "../store/type/country_type";
+import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
+import { registerEnglishLocale } from "../test/test_node_tree";
 import { probeNode, readPortText, summarizeProbes, testNetwork, testNodeServer } from "./test_connection";
 
 vi.mock("../envs/build_env", async (importOriginal) => {

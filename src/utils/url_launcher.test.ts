@@ -3,8 +3,7 @@ import { HOST_TOKEN_META, TEST_MODE_META } from "../platform/host_page";
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";
 import { navigatorKey } from "../route/navigator_key";
-import { installTestDriver } from "../test_driver";
-import { LaunchError, UrlLauncher } from "./url_launcher";
+import { LaunchError, launchedUrls, UrlLauncher } from "./url_launcher";
 
 const routes: AppRoute[] = [
   { path: "/home", name: "home", kind: "tab", build: () => null },
@@ -100,7 +99,6 @@ describe("UrlLauncher.openWebAddress", () => {
     vi.unstubAllGlobals();
     log.mockRestore();
     for (const meta of document.head.querySelectorAll("meta")) meta.remove();
-    delete window.__testDriver;
   });
 
   it.each(["https://example.com/a", "http://127.0.0.1:9310/pages/x"])("opens %s", async (address) => {
@@ -116,7 +114,7 @@ describe("UrlLauncher.openWebAddress", () => {
     },
   );
 
-  it("on a test-mode page records the address for the test driver instead of leaving", async () => {
+  it("on a test-mode page records the address instead of leaving", async () => {
     for (const [name, content] of [
       [HOST_TOKEN_META, "token"],
       [TEST_MODE_META, "1"],
@@ -126,13 +124,9 @@ describe("UrlLauncher.openWebAddress", () => {
       meta.content = content;
       document.head.append(meta);
     }
-    installTestDriver();
     await UrlLauncher.openWebAddress("https://example.com/recorded");
     await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "mailto:a@b.c?subject=&body=" });
     expect(open).not.toHaveBeenCalled();
-    expect(await window.__testDriver?.call("launchedUrls")).toEqual([
-      "https://example.com/recorded",
-      "mailto:a@b.c?subject=&body=",
-    ]);
+    expect(launchedUrls()).toEqual(["https://example.com/recorded", "mailto:a@b.c?subject=&body="]);
   });
 });

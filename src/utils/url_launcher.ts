@@ -1,6 +1,5 @@
 import { isTestMode } from "../platform/host_page";
 import { navigatorKey } from "../route/navigator_key";
-import { registerTestEntry } from "../test_driver";
 
 /** A link of the backend: "url" and "app" open outside the app, "inner" goes to a page of it. */
 export interface LinkDescriptor {
@@ -21,7 +20,11 @@ const WEB_SCHEMES = new Set(["http:", "https:"]);
 
 // A test-mode page records what it would open instead of leaving for it.
 const launchedInTestMode: string[] = [];
-registerTestEntry("launchedUrls", () => [...launchedInTestMode]);
+
+/** What a test-mode page would have opened outside, in order. */
+export function launchedUrls(): string[] {
+  return [...launchedInTestMode];
+}
 
 function launchFailure(uri: string): LaunchError {
   const error = new LaunchError(uri);

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { CommunityApi, type CommunityType } from "../../api/basic/community";
 import { buildEnv } from "../../envs/build_env";
 import { assetUrl } from "../../utils/asset_url";
+import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { UrlLauncher } from "../../utils/url_launcher";
 import { useLanguageZh } from "../../utils/use_language_zh";
@@ -57,7 +58,7 @@ export function Links() {
     try {
       await UrlLauncher.openUrl({ jumpType: "url", jumpContent: mailtoLink(community?.email ?? "") });
     } catch (error) {
-      console.log(`无法打开邮件应用: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`无法打开邮件应用: ${errorText(error)}`);
     }
   };
 

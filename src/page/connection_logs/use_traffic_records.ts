@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { InternetTrafficHistoryAPi } from "../../api/history/idx";
 import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
+import { errorText } from "../../utils/error_text";
 
 export type TrafficRecords = { kind: "loading" } | { kind: "ready"; records: readonly trafficStatTypeList[] };
 
@@ -10,7 +11,7 @@ async function getInternetTraffic(): Promise<readonly trafficStatTypeList[]> {
     const reply = await InternetTrafficHistoryAPi.getTrafficStat();
     return reply.code === 200 ? reply.data.list : [];
   } catch (error) {
-    console.log(`traffic history failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`traffic history failed: ${errorText(error)}`);
     return [];
   }
 }

@@ -2,12 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { DeviceApi } from "../../api/device/device";
 import { readDeviceValues } from "../../api/http";
 import { Envs } from "../../envs/env";
+import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { type DeviceListState, EMPTY_DEVICE_LIST, splitDevices } from "./device_split";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface DeviceList extends DeviceListState {
   /** Unbinds one device; a refusal shows the backend's message. */

@@ -1,13 +1,10 @@
 import { FeedbackApi } from "../../api/feedback/feedback";
 import { TicketDetailsTypeHistoryAttachment } from "../../api/feedback/ticket_details_type";
+import { errorText } from "../../utils/error_text";
 
 /** The name without any folder part: all that the upload may carry. */
 function baseName(name: string): string {
   return name.split(/[\\/]/).pop() ?? "";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

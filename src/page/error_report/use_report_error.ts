@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { FeedbackApi } from "../../api/feedback/feedback";
 import type { NodeProvider } from "../../store/node_provider";
+import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { type DiagnosticResult, testNetwork, testNodeServer } from "../../utils/test_connection";
 import { useLanguageZh } from "../../utils/use_language_zh";
@@ -124,7 +125,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
       }
     } catch (error) {
       Toast.clear();
-      console.log(`error report failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`error report failed: ${errorText(error)}`);
       QvToast.showText(zh ? "发生错误，请稍后重试" : "Something went wrong, try it later");
     } finally {
       step.current = 0;

@@ -16,15 +16,15 @@ import { CheckNodeType } from "../../store/type/check_node_type";
 import { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
+import { removeDialogs } from "../../test/center_dialog_probe";
+import { signInAs, signOut } from "../../test/user_store_probe";
 import * as connect from "../../utils/connect_v";
 import * as kitToast from "../../utils/kit_toast";
-import { removeDialogs } from "./center_dialog_probe";
 import { HomeProcess, HomeProcessContext } from "./home_process";
 import { Home } from "./idx";
 import { showEmailTipPopup } from "./start_up_popups";
 import * as tipPopup from "./tip_popup";
 import { UpgradeModal } from "./upgrade";
-import { signInAs, signOut } from "./user_store_probe";
 
 appStores.register(AppVersionData, () => new AppVersionData());
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));

@@ -10,10 +10,10 @@ import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
+import { removeDialogs } from "../../test/center_dialog_probe";
+import { signInAs, signOut } from "../../test/user_store_probe";
 import * as connect from "../../utils/connect_v";
-import { removeDialogs } from "./center_dialog_probe";
 import { OpenMenuIcon } from "./open_menu_icon";
-import { signInAs, signOut } from "./user_store_probe";
 
 appStores.register(AppVersionData, () => new AppVersionData());
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));

@@ -4,7 +4,7 @@ import type { AppNavigator } from "../../route/app_navigator";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
-import { errorText } from "../../utils/error_text";
+import { logFailure } from "../../utils/log_failure";
 import type { HomeProcess } from "./home_process";
 import { isNewRelease } from "./new_release";
 import { tipDeclined } from "./tip_preference";
@@ -19,8 +19,6 @@ export interface PopUpScope {
   /** Whether the home screen that showed the popups is still there. */
   isShown: () => boolean;
 }
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${errorText(error)}`);
 
 /** The start-up popups: the upgrade dialog on Android and Windows, the account-security tip on iOS. */
 export function popUpAd(scope: PopUpScope): void {

@@ -5,7 +5,7 @@ import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { LocaleProvider } from "../../store/locale_provider";
 import { appStores } from "../../store/store_registry";
-import { barrierOf, openDialog, removeDialogs } from "./center_dialog_probe";
+import { barrierOf, openDialog, removeDialogs } from "../../test/center_dialog_probe";
 import { showTipDialog } from "./tip_popup";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));

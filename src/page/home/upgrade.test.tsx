@@ -5,10 +5,15 @@ import { preferences } from "../../platform/preferences";
 import { LocaleProvider } from "../../store/locale_provider";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
+import {
+  afterAnotherDialogClosed,
+  barrierOf,
+  openDialog,
+  removeDialogs,
+} from "../../test/center_dialog_probe";
 import * as connect from "../../utils/connect_v";
 import { QvToast } from "../../utils/qv_toast";
 import { UrlLauncher } from "../../utils/url_launcher";
-import { afterAnotherDialogClosed, barrierOf, openDialog, removeDialogs } from "./center_dialog_probe";
 import { UpgradeModal } from "./upgrade";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));

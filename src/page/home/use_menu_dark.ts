@@ -8,7 +8,7 @@ import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { checkToken, isLogin } from "../../utils/check_token";
-import { errorText } from "../../utils/error_text";
+import { logFailure } from "../../utils/log_failure";
 import { useLanguageZh } from "../../utils/use_language_zh";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
@@ -43,8 +43,6 @@ export interface MenuDarkViewProps {
   onVip: () => void;
   onUpgrade: () => void;
 }
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${errorText(error)}`);
 
 /** The side menu's state and actions, made afresh at every opening. */
 export function useMenuDark(currentPath: string, close: () => void): MenuDarkViewProps {

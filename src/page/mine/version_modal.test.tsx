@@ -5,9 +5,14 @@ import { preferences } from "../../platform/preferences";
 import { LocaleProvider } from "../../store/locale_provider";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
+import {
+  afterAnotherDialogClosed,
+  barrierOf,
+  openDialog,
+  removeDialogs,
+} from "../../test/center_dialog_probe";
 import * as connect from "../../utils/connect_v";
 import { UrlLauncher } from "../../utils/url_launcher";
-import { afterAnotherDialogClosed, barrierOf, openDialog, removeDialogs } from "../home/center_dialog_probe";
 import { VersionModal } from "./version_modal";
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));

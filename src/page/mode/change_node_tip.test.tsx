@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { registerEnglishLocale } from "../../store/test_node_tree";
+import { registerEnglishLocale } from "../../test/test_node_tree";
 import { changeNodeTip } from "./change_node_tip";
 
 beforeAll(registerEnglishLocale);

@@ -4,7 +4,7 @@ import enUS from "antd-mobile/es/locales/en-US";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
-import { registerEnglishLocale } from "../../store/test_node_tree";
+import { registerEnglishLocale } from "../../test/test_node_tree";
 import { UpgradeDialog, VIP_PATH } from "./upgrade_dialog";
 
 const MESSAGE = "The current node requires VIP to select and use";

@@ -6,9 +6,9 @@ import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { NavigatorContext } from "../../route/navigator_context";
 import { NodeProvider } from "../../store/node_provider";
-import { registerEnglishLocale } from "../../store/test_node_tree";
 import { CheckNodeType } from "../../store/type/check_node_type";
 import { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
+import { registerEnglishLocale } from "../../test/test_node_tree";
 import { AutoMatchButton } from "./auto_match_button";
 import { useNodeChoice } from "./use_node_choice";
 

@@ -3,6 +3,7 @@ import { Button } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
+import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { useLanguageZh } from "../../utils/use_language_zh";
 import { BorderPainter } from "./border_painter";
@@ -81,7 +82,7 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
       })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
-        console.log(`camera not started: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`camera not started: ${errorText(error)}`);
         setCamera({
           kind: "unavailable",
           problem: error instanceof CameraError ? error.problem : "noCamera",

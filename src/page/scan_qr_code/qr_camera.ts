@@ -1,4 +1,5 @@
 import { BrowserQRCodeReader } from "@zxing/browser";
+import { errorText } from "../../utils/error_text";
 import { scanWindowInVideo } from "./scan_window";
 
 /** What one look at the camera found: every code, in the order the reader reports them. */
@@ -42,7 +43,7 @@ const REFUSALS = new Set(["NotAllowedError", "SecurityError"]);
 
 function cameraError(error: unknown): CameraError {
   const name = error instanceof Error ? error.name : "";
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return new CameraError(REFUSALS.has(name) ? "refused" : "noCamera", `${name} ${text}`.trim());
 }
 

@@ -6,6 +6,7 @@ import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
+import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { useLanguageZh } from "../../utils/use_language_zh";
 import { desktopName, parseQrSignInCode } from "./qr_sign_in_code";
@@ -40,7 +41,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
       }
       if (navigator.top.key === entry.key) navigator.pop();
     } catch (error) {
-      console.log(`QR sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`QR sign-in failed: ${errorText(error)}`);
       if (mounted.current) failed("");
     } finally {
       if (mounted.current) setSending(false);

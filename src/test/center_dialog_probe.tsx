@@ -1,7 +1,7 @@
 // Test support for the centred dialogs: open one and tell when it has gone.
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { expect } from "vitest";
-import { showCenterDialog } from "./center_dialog";
+import { showCenterDialog } from "../page/home/center_dialog";
 
 export interface ShownDialog {
   dialog: HTMLElement;

@@ -2,8 +2,8 @@
 import { Model } from "../api/core/model";
 import { NodeListType, type NodeListTypeGroups } from "../api/mode/node_list_type";
 import { preferences } from "../platform/preferences";
-import { LocaleProvider } from "./locale_provider";
-import { appStores } from "./store_registry";
+import { LocaleProvider } from "../store/locale_provider";
+import { appStores } from "../store/store_registry";
 
 export interface TestNode {
   id: number;

@@ -1,13 +1,13 @@
 // Test support: puts the process's user store into a given sign-in state without a backend.
 import { vi } from "vitest";
-import { Model } from "../../api/core/model";
-import { HelpArticleApi, HelpArticleRes } from "../../api/help/help_list";
-import { InternetTrafficHistoryAPi } from "../../api/history/idx";
-import { trafficStatType } from "../../api/history/traffic_stat_type";
-import { UserInfoApi } from "../../api/user/info";
-import { LoginApi, LoginType } from "../../api/user/login";
-import { UserInfoType } from "../../store/type/user_info_type";
-import { UserInfoProvider } from "../../store/user_info_provider";
+import { Model } from "../api/core/model";
+import { HelpArticleApi, HelpArticleRes } from "../api/help/help_list";
+import { InternetTrafficHistoryAPi } from "../api/history/idx";
+import { trafficStatType } from "../api/history/traffic_stat_type";
+import { UserInfoApi } from "../api/user/info";
+import { LoginApi, LoginType } from "../api/user/login";
+import { UserInfoType } from "../store/type/user_info_type";
+import { UserInfoProvider } from "../store/user_info_provider";
 
 function stubLoads(account: Model<UserInfoType>): void {
   vi.spyOn(InternetTrafficHistoryAPi, "getTrafficStat").mockResolvedValue(
