@@ -1,5 +1,17 @@
 import { AppLocalizations } from "./app_localizations";
 import { commonTextsZh } from "./texts/common_texts";
+import { formTextsZh } from "./texts/form_texts";
+import { tunnelTextsZh } from "./texts/tunnel_texts";
+import { homeTextsZh } from "./texts/home_texts";
+import { modeTextsZh } from "./texts/mode_texts";
+import { signInTextsZh } from "./texts/sign_in_texts";
+import { connectionLogTextsZh } from "./texts/connection_log_texts";
+import { deviceTextsZh } from "./texts/device_texts";
+import { errorReportTextsZh } from "./texts/error_report_texts";
+import { communityTextsZh } from "./texts/community_texts";
+import { scanTextsZh } from "./texts/scan_texts";
+import { mineTextsZh } from "./texts/mine_texts";
+import { announcementTextsZh } from "./texts/announcement_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -37,4 +49,16 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly kitLoading = "加载中";
 
   readonly common = commonTextsZh;
+  readonly form = formTextsZh;
+  readonly tunnel = tunnelTextsZh;
+  readonly home = homeTextsZh;
+  readonly mode = modeTextsZh;
+  readonly signIn = signInTextsZh;
+  readonly connectionLog = connectionLogTextsZh;
+  readonly device = deviceTextsZh;
+  readonly errorReport = errorReportTextsZh;
+  readonly community = communityTextsZh;
+  readonly scan = scanTextsZh;
+  readonly mine = mineTextsZh;
+  readonly announcement = announcementTextsZh;
 }
