@@ -3,6 +3,7 @@ import { NodeApi } from "../api/mode/node";
 import type { NodeListTypeGroups, NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { PublicApi } from "../api/public_api";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { currentLocalizations } from "../l10n/current_localizations";
 import { preferences } from "../platform/preferences";
 import { Sbox } from "../plugins/sbox";
 import type { AppNavigator } from "../route/app_navigator";
@@ -10,9 +11,7 @@ import { stopLink } from "../utils/connect_v";
 import { errorText } from "../utils/error_text";
 import { formatCounterBytes } from "../utils/format_bytes";
 import { getCountryByIsoA2 } from "../utils/get_country";
-import { localText } from "../utils/local_text";
 import { probeNode } from "../utils/test_connection";
-import { tunnelTexts } from "../utils/tunnel_texts";
 import { openUpgradePrompt } from "../utils/upgrade_prompt";
 import { ChangeNotifier } from "./change_notifier";
 import {
@@ -42,8 +41,8 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 /** The membership level's name: 1 free, 2 VIP, 3 SVIP, anything else nothing. */
-export function showVipTypeName(texts: Pick<AppLocalizations, "localeName">, vipType: number): string {
-  if (vipType === 1) return texts.localeName === "zh" ? "免费" : "Free";
+export function showVipTypeName(texts: Pick<AppLocalizations, "common">, vipType: number): string {
+  if (vipType === 1) return texts.common.free;
   if (vipType === 2) return "VIP";
   if (vipType === 3) return "SVIP";
   return "";
@@ -174,8 +173,9 @@ export class NodeProvider extends ChangeNotifier {
   ): void {
     if (node.id === this._checkNode.id) return;
     if (node.id !== 0 && vipType < node.vipType) {
-      const text = node.vipType === 2 ? tunnelTexts.vipNodeNeeded : tunnelTexts.svipNodeNeeded;
-      openUpgradePrompt(context, localText(text), node.vipType);
+      const { tunnel } = currentLocalizations();
+      const text = node.vipType === 2 ? tunnel.vipNodeNeeded : tunnel.svipNodeNeeded;
+      openUpgradePrompt(context, text, node.vipType);
       return;
     }
     this._checkNode = node.id === 0 ? CheckNodeType.empty() : this.initCheckNodeType(node, countryCode);

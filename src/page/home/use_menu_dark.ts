@@ -9,7 +9,6 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { checkToken, isLogin } from "../../utils/check_token";
 import { errorText } from "../../utils/error_text";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
@@ -28,7 +27,6 @@ export interface MenuUser {
 /** What the panel shows and does; the same for phones and desktops. */
 export interface MenuDarkViewProps {
   isPC: boolean;
-  zh: boolean;
   /** The path whose row is highlighted on desktops. */
   currentPath: string;
   user: MenuUser;
@@ -48,7 +46,6 @@ const logFailure = (what: string) => (error: unknown) => console.log(`${what} fa
 
 /** The side menu's state and actions, made afresh at every opening. */
 export function useMenuDark(currentPath: string, close: () => void): MenuDarkViewProps {
-  const zh = useLanguageZh();
   const navigator = useNavigator();
   const userStore = useStore(appStores.lookup(UserInfoProvider), (store) => store);
   const [menuList] = useState(() => buildMenuList(Envs.isPC));
@@ -92,7 +89,6 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
 
   return {
     isPC: Envs.isPC,
-    zh,
     currentPath,
     user: {
       signedIn: userStore._isLogin,
