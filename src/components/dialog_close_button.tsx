@@ -6,12 +6,7 @@ import "./dialog_close_button.css";
 export function DialogCloseButton({ onClose }: { onClose: () => void }) {
   const texts = useAppLocalizations();
   return (
-    <button
-      type="button"
-      className="dialog-close-button"
-      aria-label={texts.common.close}
-      onClick={onClose}
-    >
+    <button type="button" className="dialog-close-button" aria-label={texts.common.close} onClick={onClose}>
       <img src={assetUrl("svg_phone/x.svg")} alt="" />
     </button>
   );

@@ -1,17 +1,17 @@
 import { AppLocalizations } from "./app_localizations";
+import { announcementTextsEn } from "./texts/announcement_texts";
 import { commonTextsEn } from "./texts/common_texts";
-import { formTextsEn } from "./texts/form_texts";
-import { tunnelTextsEn } from "./texts/tunnel_texts";
-import { homeTextsEn } from "./texts/home_texts";
-import { modeTextsEn } from "./texts/mode_texts";
-import { signInTextsEn } from "./texts/sign_in_texts";
+import { communityTextsEn } from "./texts/community_texts";
 import { connectionLogTextsEn } from "./texts/connection_log_texts";
 import { deviceTextsEn } from "./texts/device_texts";
 import { errorReportTextsEn } from "./texts/error_report_texts";
-import { communityTextsEn } from "./texts/community_texts";
-import { scanTextsEn } from "./texts/scan_texts";
+import { formTextsEn } from "./texts/form_texts";
+import { homeTextsEn } from "./texts/home_texts";
 import { mineTextsEn } from "./texts/mine_texts";
-import { announcementTextsEn } from "./texts/announcement_texts";
+import { modeTextsEn } from "./texts/mode_texts";
+import { scanTextsEn } from "./texts/scan_texts";
+import { signInTextsEn } from "./texts/sign_in_texts";
+import { tunnelTextsEn } from "./texts/tunnel_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";

@@ -1,17 +1,17 @@
 import { AppLocalizations } from "./app_localizations";
+import { announcementTextsZh } from "./texts/announcement_texts";
 import { commonTextsZh } from "./texts/common_texts";
-import { formTextsZh } from "./texts/form_texts";
-import { tunnelTextsZh } from "./texts/tunnel_texts";
-import { homeTextsZh } from "./texts/home_texts";
-import { modeTextsZh } from "./texts/mode_texts";
-import { signInTextsZh } from "./texts/sign_in_texts";
+import { communityTextsZh } from "./texts/community_texts";
 import { connectionLogTextsZh } from "./texts/connection_log_texts";
 import { deviceTextsZh } from "./texts/device_texts";
 import { errorReportTextsZh } from "./texts/error_report_texts";
-import { communityTextsZh } from "./texts/community_texts";
-import { scanTextsZh } from "./texts/scan_texts";
+import { formTextsZh } from "./texts/form_texts";
+import { homeTextsZh } from "./texts/home_texts";
 import { mineTextsZh } from "./texts/mine_texts";
-import { announcementTextsZh } from "./texts/announcement_texts";
+import { modeTextsZh } from "./texts/mode_texts";
+import { scanTextsZh } from "./texts/scan_texts";
+import { signInTextsZh } from "./texts/sign_in_texts";
+import { tunnelTextsZh } from "./texts/tunnel_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";

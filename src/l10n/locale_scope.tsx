@@ -12,6 +12,8 @@ import { lookupAppLocalizations, supportedLanguage } from "./lookup_app_localiza
 export function LocaleScope({ children }: { children: ReactNode }) {
   const locale = useStore(appStores.lookup(LocaleProvider), (provider) => provider.locale);
   return (
-    <AppLocalizationsContext value={lookupAppLocalizations(supportedLanguage(locale))}>{children}</AppLocalizationsContext>
+    <AppLocalizationsContext value={lookupAppLocalizations(supportedLanguage(locale))}>
+      {children}
+    </AppLocalizationsContext>
   );
 }

@@ -51,9 +51,7 @@ export function HomeView(props: HomeViewProps) {
               <span className="home__duration" role="timer" aria-label={texts.home.connectionTime}>
                 {props.connectionDuration}
               </span>
-              <span className="home__pill">
-                {isOn ? texts.common.connected : texts.common.notConnected}
-              </span>
+              <span className="home__pill">{isOn ? texts.common.connected : texts.common.notConnected}</span>
             </div>
           </div>
           <Decoration name={isOn ? "home_flash_on" : "home_flash_off"} className="home__flash" />

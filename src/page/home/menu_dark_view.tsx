@@ -26,9 +26,7 @@ function UserCard({ user, onSignIn }: { user: MenuUser; onSignIn: () => void }) 
           </button>
         )}
         {user.vipType < VIP ? (
-          <p className="menu-user__level">
-            {user.signedIn ? home.freeMembership : home.signUpForFree}
-          </p>
+          <p className="menu-user__level">{user.signedIn ? home.freeMembership : home.signUpForFree}</p>
         ) : (
           <span className="menu-user__chip">
             <img src={assetUrl("svg_phone/menu_vip_union.svg")} alt="" />
@@ -56,9 +54,7 @@ function VipCard({ user, enabled, onVip }: VipCardProps) {
         <button type="button" className="menu-vip__button" disabled={!enabled} onClick={onVip}>
           {member ? home.renew : home.subscribe}
         </button>
-        <p className="menu-vip__expiry">
-          {member ? `${home.expireOn} ${user.expireDate}` : home.notVipYet}
-        </p>
+        <p className="menu-vip__expiry">{member ? `${home.expireOn} ${user.expireDate}` : home.notVipYet}</p>
       </div>
     </div>
   );
@@ -79,9 +75,7 @@ function MenuRow({ item, props }: { item: MenuItemType; props: MenuDarkViewProps
         <img className="menu-row__icon" src={assetUrl(item.icon)} alt="" />
         <span className="menu-row__label">{showName(item.name, home)}</span>
         {isPC && item.path === "/help" && ticketNum > 0 && <Dot />}
-        {item.path === "/share" && (
-          <span className="menu-row__chip">{home.getVipDuration}</span>
-        )}
+        {item.path === "/share" && <span className="menu-row__chip">{home.getVipDuration}</span>}
       </button>
     </li>
   );

@@ -41,9 +41,7 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
       <h2 id={titleId} className="tip-popup__title">
         {home.accountSecurity}
       </h2>
-      <p className="tip-popup__message">
-        {home.accountSecurityMessage}
-      </p>
+      <p className="tip-popup__message">{home.accountSecurityMessage}</p>
       <label className="tip-popup__check">
         <input type="checkbox" checked={isChecked} onChange={flip} />
         <img src={assetUrl(`svg_phone/${isChecked ? "mode_checked" : "mode_unchecked"}.svg`)} alt="" />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
 import { LoginApi } from "../../api/user/login";
 import { blurFocused } from "../../components/form_focus_scope";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { preferences } from "../../platform/preferences";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";

@@ -58,10 +58,6 @@ export function openGlobalModeNotice({
       close: common.close,
     },
     onConfirm,
-    <DontAskAgainRow
-      initial={dontAskAgain}
-      label={common.dontAskAgain}
-      onChange={onDontAskAgainChange}
-    />,
+    <DontAskAgainRow initial={dontAskAgain} label={common.dontAskAgain} onChange={onDontAskAgainChange} />,
   );
 }

@@ -30,15 +30,7 @@ function Latency({ speed }: { speed: NodeSpeedMapType | undefined }) {
 }
 
 /** One node: the whole row chooses it, the heart marks it as a favourite. */
-export function NodeRow({
-  node,
-  speed,
-  liked,
-  chosen,
-  vipTypeName,
-  onChoose,
-  onToggleLike,
-}: NodeRowProps) {
+export function NodeRow({ node, speed, liked, chosen, vipTypeName, onChoose, onToggleLike }: NodeRowProps) {
   const texts = useAppLocalizations();
   const tagClass =
     node.vipType < 2 ? "mode-node__vip mode-node__vip--free" : "mode-node__vip mode-node__vip--paid";

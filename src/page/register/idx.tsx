@@ -1,10 +1,10 @@
 import "./register.css";
 import { useId, useRef } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { CopyButton } from "../../components/qv_copy";
 import { InputType, ValidatedInputField } from "../../components/validated_input_field";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { errorName } from "../../utils/error_name";
@@ -42,9 +42,7 @@ export function Register() {
           text={form.digitalId}
         />
       </div>
-      <p className="register-form__note">
-        {texts.signIn.registerNote}
-      </p>
+      <p className="register-form__note">{texts.signIn.registerNote}</p>
       <p className="register-form__title">{texts.signIn.setPasswordAndEmail}</p>
       <div className="register-form__fields">
         <ValidatedInputField

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
 import { EmailApi } from "../../api/user/email";
 import { LoginApi } from "../../api/user/login";
 import { RegisterApi } from "../../api/user/register";
 import { UUIDApi } from "../../api/user/uuid";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorName } from "../../utils/error_name";
 import { showKitToast } from "../../utils/kit_toast";
 import { loginSuccInit } from "../../utils/login_succ";

@@ -1,9 +1,9 @@
 import "./verify.css";
 import { PasscodeInput, type PasscodeInputRef } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { AccountButton } from "../login/account_button";
 import { buildLoginHeader } from "../login/login_header";
 import { RESEND_IDLE, useVerify, type VerifyProps } from "./use_verify";
@@ -49,9 +49,7 @@ export function Verify(props: VerifyProps) {
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} desktopTap="keep" className="verify-page">
-      <p className="verify-page__note">
-        {texts.signIn.otpNote}
-      </p>
+      <p className="verify-page__note">{texts.signIn.otpNote}</p>
       <PasscodeInput
         ref={codeInput}
         className="verify-page__code"
@@ -76,10 +74,5 @@ export function Verify(props: VerifyProps) {
     </FormFocusScope>
   );
 
-  return (
-    <BackgroundScaffold
-      header={buildLoginHeader(texts.signIn.inputOtp)}
-      body={body}
-    />
-  );
+  return <BackgroundScaffold header={buildLoginHeader(texts.signIn.inputOtp)} body={body} />;
 }

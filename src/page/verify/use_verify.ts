@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
 import { EmailApi } from "../../api/user/email";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
 import { showKitToast } from "../../utils/kit_toast";
