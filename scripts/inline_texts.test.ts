@@ -33,7 +33,7 @@ describe("texts outside the catalogues", () => {
   });
 
   it("allows only the listed words in the listed file", () => {
-    const line = "console.log(`获取工单数量失败: ${error}`);";
+    const line = "console.log(`获取工单数量失败: ` + error);";
     expect(findInlineTexts("src/store/user_info_provider.ts", line)).toEqual([]);
     expect(findInlineTexts("src/store/user_info_provider.ts", `${line} // 失败`)).toHaveLength(1);
     expect(findInlineTexts("src/store/node_provider.ts", line)).toHaveLength(1);
