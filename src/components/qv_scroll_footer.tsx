@@ -1,4 +1,5 @@
 import { SpinLoading } from "antd-mobile";
+import { useAppLocalizations } from "../l10n/localizations_context";
 
 /** noMore: every item is loaded; loading: the next page is on its way; idle: nothing to show. */
 export type ScrollFooterState = "noMore" | "loading" | "idle";
@@ -13,11 +14,12 @@ export function LoadingLine({ text, size }: { text: string; size: number }) {
 }
 
 /** The end of a paged list: whether more is coming. */
-export function QvScrollFooter({ state, zh }: { state: ScrollFooterState; zh: boolean }) {
+export function QvScrollFooter({ state }: { state: ScrollFooterState }) {
+  const texts = useAppLocalizations();
   return (
     <div className="qv-scroll-footer">
-      {state === "noMore" && <span>{zh ? "没有更多数据了！" : "No more data!"}</span>}
-      {state === "loading" && <LoadingLine text={zh ? "加载中..." : "Loading..."} size={20} />}
+      {state === "noMore" && <span>{texts.common.noMoreData}</span>}
+      {state === "loading" && <LoadingLine text={texts.common.loading} size={20} />}
     </div>
   );
 }

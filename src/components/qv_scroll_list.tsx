@@ -2,8 +2,8 @@ import "./qv_scroll_list.css";
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Model, PageModel } from "../api/core/model";
+import { useAppLocalizations } from "../l10n/localizations_context";
 import { assetUrl } from "../utils/asset_url";
-import { useLanguageZh } from "../utils/use_language_zh";
 import type { Insets } from "./qv_nav_bar";
 import { LoadingLine, QvScrollFooter } from "./qv_scroll_footer";
 
@@ -41,11 +41,12 @@ function queryKey(params: Record<string, string> | undefined, reloadKey: number 
   return JSON.stringify([reloadKey ?? 0, entries]);
 }
 
-function EmptyView({ zh }: { zh: boolean }) {
+function EmptyView() {
+  const texts = useAppLocalizations();
   return (
     <div className="qv-scroll-list__empty">
       <img src={assetUrl("svg_phone/order_empty.svg")} alt="" />
-      <p>{zh ? "暂无数据" : "No data"}</p>
+      <p>{texts.common.noData}</p>
     </div>
   );
 }
@@ -53,7 +54,7 @@ function EmptyView({ zh }: { zh: boolean }) {
 /** A server-side paged collection: pull down to reload, more pages as the end scrolls into view. */
 export function QvScrollList<T>(props: QvScrollListProps<T>) {
   const { itemBuilder, isCustomList = false, crossAxisCount = 2, insets, spacing = 0, emptyWidget } = props;
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [firstRefresh, setFirstRefresh] = useState(true);
@@ -137,11 +138,11 @@ export function QvScrollList<T>(props: QvScrollListProps<T>) {
   if (firstRefresh && items.length === 0) {
     body = (
       <div className="qv-scroll-list__first">
-        <LoadingLine text={zh ? "加载中..." : "Loading..."} size={36} />
+        <LoadingLine text={texts.common.loading} size={36} />
       </div>
     );
   } else if (items.length === 0) {
-    body = emptyWidget ?? <EmptyView zh={zh} />;
+    body = emptyWidget ?? <EmptyView />;
   } else {
     body = (
       <>
@@ -157,7 +158,7 @@ export function QvScrollList<T>(props: QvScrollListProps<T>) {
         <InfiniteScroll key={loaderKey} loadMore={loadMore} hasMore={hasMore} threshold={70}>
           {(more, failed, retry) => {
             retryRef.current = failed ? retry : null;
-            return <QvScrollFooter zh={zh} state={!more ? "noMore" : failed ? "idle" : "loading"} />;
+            return <QvScrollFooter state={!more ? "noMore" : failed ? "idle" : "loading"} />;
           }}
         </InfiniteScroll>
       </>

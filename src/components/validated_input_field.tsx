@@ -1,8 +1,8 @@
 import { errorName } from "../utils/error_name";
 import "./validated_input_field.css";
 import { useEffect, useId, useRef, useState } from "react";
+import { useAppLocalizations } from "../l10n/localizations_context";
 import { assetUrl } from "../utils/asset_url";
-import { useLanguageZh } from "../utils/use_language_zh";
 import type { Validator } from "../utils/validators";
 
 const CODE_LOCK_SECONDS = 60;
@@ -59,7 +59,7 @@ export interface ValidatedInputFieldProps {
 const isError = (message: string | null) => message !== null && message !== "";
 
 function SendCodeButton({ onSendCode }: { onSendCode?: () => Promise<boolean> }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [countdown, setCountdown] = useState(0);
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -109,14 +109,14 @@ function SendCodeButton({ onSendCode }: { onSendCode?: () => Promise<boolean> })
       disabled={countdown > 0}
       onClick={() => void send()}
     >
-      {countdown > 0 ? `${countdown}s` : zh ? "发送验证码" : "Send captcha"}
+      {countdown > 0 ? `${countdown}s` : texts.form.sendCaptcha}
     </button>
   );
 }
 
 function EyeButton({ obscure, onFlip }: { obscure: boolean; onFlip: () => void }) {
-  const zh = useLanguageZh();
-  const label = obscure ? (zh ? "显示密码" : "Show password") : zh ? "隐藏密码" : "Hide password";
+  const texts = useAppLocalizations();
+  const label = obscure ? texts.form.showPassword : texts.form.hidePassword;
   return (
     <button type="button" className="validated-input__eye" aria-label={label} onClick={onFlip}>
       <img

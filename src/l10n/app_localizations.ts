@@ -1,5 +1,17 @@
+import type { AnnouncementTexts } from "./texts/announcement_texts";
 import type { CommonTexts } from "./texts/common_texts";
+import type { CommunityTexts } from "./texts/community_texts";
+import type { ConnectionLogTexts } from "./texts/connection_log_texts";
+import type { DeviceTexts } from "./texts/device_texts";
 import type { DialogTexts } from "./texts/dialog_texts";
+import type { ErrorReportTexts } from "./texts/error_report_texts";
+import type { FormTexts } from "./texts/form_texts";
+import type { HomeTexts } from "./texts/home_texts";
+import type { MineTexts } from "./texts/mine_texts";
+import type { ModeTexts } from "./texts/mode_texts";
+import type { ScanTexts } from "./texts/scan_texts";
+import type { SignInTexts } from "./texts/sign_in_texts";
+import type { TunnelTexts } from "./texts/tunnel_texts";
 
 /**
  * The application's texts; one implementation per supported language. Each screen family keeps its
@@ -50,4 +62,16 @@ export abstract class AppLocalizations {
   // Sections
   abstract readonly common: CommonTexts;
   abstract readonly dialog: DialogTexts;
+  abstract readonly form: FormTexts;
+  abstract readonly tunnel: TunnelTexts;
+  abstract readonly home: HomeTexts;
+  abstract readonly mode: ModeTexts;
+  abstract readonly signIn: SignInTexts;
+  abstract readonly connectionLog: ConnectionLogTexts;
+  abstract readonly device: DeviceTexts;
+  abstract readonly errorReport: ErrorReportTexts;
+  abstract readonly community: CommunityTexts;
+  abstract readonly scan: ScanTexts;
+  abstract readonly mine: MineTexts;
+  abstract readonly announcement: AnnouncementTexts;
 }

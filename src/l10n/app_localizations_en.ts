@@ -1,6 +1,18 @@
 import { AppLocalizations } from "./app_localizations";
+import { announcementTextsEn } from "./texts/announcement_texts";
 import { commonTextsEn } from "./texts/common_texts";
+import { communityTextsEn } from "./texts/community_texts";
+import { connectionLogTextsEn } from "./texts/connection_log_texts";
+import { deviceTextsEn } from "./texts/device_texts";
 import { dialogTextsEn } from "./texts/dialog_texts";
+import { errorReportTextsEn } from "./texts/error_report_texts";
+import { formTextsEn } from "./texts/form_texts";
+import { homeTextsEn } from "./texts/home_texts";
+import { mineTextsEn } from "./texts/mine_texts";
+import { modeTextsEn } from "./texts/mode_texts";
+import { scanTextsEn } from "./texts/scan_texts";
+import { signInTextsEn } from "./texts/sign_in_texts";
+import { tunnelTextsEn } from "./texts/tunnel_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -39,4 +51,16 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly common = commonTextsEn;
   readonly dialog = dialogTextsEn;
+  readonly form = formTextsEn;
+  readonly tunnel = tunnelTextsEn;
+  readonly home = homeTextsEn;
+  readonly mode = modeTextsEn;
+  readonly signIn = signInTextsEn;
+  readonly connectionLog = connectionLogTextsEn;
+  readonly device = deviceTextsEn;
+  readonly errorReport = errorReportTextsEn;
+  readonly community = communityTextsEn;
+  readonly scan = scanTextsEn;
+  readonly mine = mineTextsEn;
+  readonly announcement = announcementTextsEn;
 }

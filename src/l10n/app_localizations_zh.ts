@@ -1,6 +1,18 @@
 import { AppLocalizations } from "./app_localizations";
+import { announcementTextsZh } from "./texts/announcement_texts";
 import { commonTextsZh } from "./texts/common_texts";
+import { communityTextsZh } from "./texts/community_texts";
+import { connectionLogTextsZh } from "./texts/connection_log_texts";
+import { deviceTextsZh } from "./texts/device_texts";
 import { dialogTextsZh } from "./texts/dialog_texts";
+import { errorReportTextsZh } from "./texts/error_report_texts";
+import { formTextsZh } from "./texts/form_texts";
+import { homeTextsZh } from "./texts/home_texts";
+import { mineTextsZh } from "./texts/mine_texts";
+import { modeTextsZh } from "./texts/mode_texts";
+import { scanTextsZh } from "./texts/scan_texts";
+import { signInTextsZh } from "./texts/sign_in_texts";
+import { tunnelTextsZh } from "./texts/tunnel_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -39,4 +51,16 @@ export class AppLocalizationsZh extends AppLocalizations {
 
   readonly common = commonTextsZh;
   readonly dialog = dialogTextsZh;
+  readonly form = formTextsZh;
+  readonly tunnel = tunnelTextsZh;
+  readonly home = homeTextsZh;
+  readonly mode = modeTextsZh;
+  readonly signIn = signInTextsZh;
+  readonly connectionLog = connectionLogTextsZh;
+  readonly device = deviceTextsZh;
+  readonly errorReport = errorReportTextsZh;
+  readonly community = communityTextsZh;
+  readonly scan = scanTextsZh;
+  readonly mine = mineTextsZh;
+  readonly announcement = announcementTextsZh;
 }

@@ -136,8 +136,6 @@ describe("the node's outbound text", () => {
     ],
     ["an empty text", ""],
   ])("refuses %s as an invalid node configuration", (_, text) => {
-    expect(() => readNodeOutbound(text)).toThrow(
-      new TunnelError({ zh: "", en: "Invalid node configuration" }),
-    );
+    expect(() => readNodeOutbound(text)).toThrow(new TunnelError("invalidNodeConfig"));
   });
 });

@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap } from "../api/core/fields";
-import { tunnelTexts } from "../utils/tunnel_texts";
 import { TunnelError } from "./tunnel_error";
 
 /** The tag that the engine configuration's DNS section sends remote queries through. */
@@ -15,11 +14,11 @@ export function readNodeOutbound(text: string): JsonMap {
   try {
     root = JSON.parse(text);
   } catch {
-    throw new TunnelError(tunnelTexts.invalidNodeConfig);
+    throw new TunnelError("invalidNodeConfig");
   }
   const outbound = isJsonMap(root) && Array.isArray(root.outbounds) ? root.outbounds[0] : root;
   if (!isJsonMap(outbound) || outbound.tag !== PROXY_OUTBOUND_TAG) {
-    throw new TunnelError(tunnelTexts.invalidNodeConfig);
+    throw new TunnelError("invalidNodeConfig");
   }
   return outbound;
 }

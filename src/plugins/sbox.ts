@@ -2,7 +2,6 @@ import { type HostClient, hostClient } from "../platform/host_client";
 import { ENGINE_CHANNEL } from "../platform/host_schema";
 import { MethodChannel, PlatformException } from "../platform/method_channel";
 import { errorText } from "../utils/error_text";
-import { tunnelTexts } from "../utils/tunnel_texts";
 import { readNodeOutbound } from "./node_outbound";
 import { PluginHandler, type TrafficLink } from "./sbox_plugin";
 import { TunnelError } from "./tunnel_error";
@@ -54,7 +53,7 @@ export class Sbox {
       failure = errorText(error);
     }
     console.log(`rule set ${tag}: ${failure}`);
-    throw new TunnelError(tunnelTexts.ruleSetFailed);
+    throw new TunnelError("ruleSetFailed");
   }
 
   static async stopService(): Promise<void> {

@@ -1,14 +1,17 @@
+import { currentLocalizations } from "../l10n/current_localizations";
+import { type TunnelTextKey, tunnelTextsEn } from "../l10n/texts/tunnel_texts";
 import { errorText } from "../utils/error_text";
-import { localText, type TextPair } from "../utils/local_text";
 
 /** A failure of the tunnel road: English for the console, the user's language for the toast. */
 export class TunnelError extends Error {
-  readonly userText: string;
-
-  constructor(text: TextPair) {
-    super(text.en);
+  constructor(readonly textKey: TunnelTextKey) {
+    super(tunnelTextsEn[textKey]);
     this.name = "TunnelError";
-    this.userText = localText(text);
+  }
+
+  /** The text in the language the app shows now. */
+  get userText(): string {
+    return currentLocalizations().tunnel[this.textKey];
   }
 }
 

@@ -5,6 +5,7 @@ import { NodeApi } from "../api/mode/node";
 import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { PublicApi } from "../api/public_api";
 import { IpInfoType } from "../api/type/ipInfo_type";
+import { lookupAppLocalizations } from "../l10n/lookup_app_localizations";
 import { setHostClientForTests } from "../platform/host_client";
 import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
 import { FAILED_TREE, nodeTree, registerEnglishLocale, treeReply } from "../test/test_node_tree";
@@ -374,8 +375,8 @@ describe("texts of the store", () => {
     [4, "", ""],
   ])("level %i is named %s / %s", (level, zh, en) => {
     expect([
-      showVipTypeName({ localeName: "zh" }, level),
-      showVipTypeName({ localeName: "en" }, level),
+      showVipTypeName(lookupAppLocalizations("zh"), level),
+      showVipTypeName(lookupAppLocalizations("en"), level),
     ]).toEqual([zh, en]);
   });
 });

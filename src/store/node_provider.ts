@@ -3,16 +3,15 @@ import { NodeApi } from "../api/mode/node";
 import type { NodeListTypeGroups, NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { PublicApi } from "../api/public_api";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { currentLocalizations } from "../l10n/current_localizations";
 import { preferences } from "../platform/preferences";
 import { Sbox } from "../plugins/sbox";
 import type { AppNavigator } from "../route/app_navigator";
 import { stopLink } from "../utils/connect_v";
 import { formatCounterBytes } from "../utils/format_bytes";
 import { getCountryByIsoA2 } from "../utils/get_country";
-import { localText } from "../utils/local_text";
 import { logFailure } from "../utils/log_failure";
 import { probeNode } from "../utils/test_connection";
-import { tunnelTexts } from "../utils/tunnel_texts";
 import { openUpgradePrompt } from "../utils/upgrade_prompt";
 import { ChangeNotifier } from "./change_notifier";
 import {
@@ -38,8 +37,8 @@ const COUNTER_TICK_MS = 1000;
 export type NodeSpeedMap = Map<number, NodeSpeedMapType>;
 
 /** The membership level's name: 1 free, 2 VIP, 3 SVIP, anything else nothing. */
-export function showVipTypeName(texts: Pick<AppLocalizations, "localeName">, vipType: number): string {
-  if (vipType === 1) return texts.localeName === "zh" ? "免费" : "Free";
+export function showVipTypeName(texts: Pick<AppLocalizations, "common">, vipType: number): string {
+  if (vipType === 1) return texts.common.free;
   if (vipType === 2) return "VIP";
   if (vipType === 3) return "SVIP";
   return "";
@@ -170,8 +169,9 @@ export class NodeProvider extends ChangeNotifier {
   ): void {
     if (node.id === this._checkNode.id) return;
     if (node.id !== 0 && vipType < node.vipType) {
-      const text = node.vipType === 2 ? tunnelTexts.vipNodeNeeded : tunnelTexts.svipNodeNeeded;
-      openUpgradePrompt(context, localText(text), node.vipType);
+      const { tunnel } = currentLocalizations();
+      const text = node.vipType === 2 ? tunnel.vipNodeNeeded : tunnel.svipNodeNeeded;
+      openUpgradePrompt(context, text, node.vipType);
       return;
     }
     this._checkNode = node.id === 0 ? CheckNodeType.empty() : this.initCheckNodeType(node, countryCode);

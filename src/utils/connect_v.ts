@@ -1,5 +1,6 @@
 import type { Model } from "../api/core/model";
 import { type AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
+import { currentLocalizations } from "../l10n/current_localizations";
 import { Sbox } from "../plugins/sbox";
 import { TunnelError, tunnelErrorText } from "../plugins/tunnel_error";
 import type { AppNavigator } from "../route/app_navigator";
@@ -7,9 +8,7 @@ import type { NodeProvider } from "../store/node_provider";
 import { isLogin } from "./check_token";
 import { errorText } from "./error_text";
 import { showKitToast } from "./kit_toast";
-import { localText } from "./local_text";
 import { closePollEvent, createPollEvent } from "./login_succ";
-import { nodeErrorText, tunnelTexts } from "./tunnel_texts";
 
 const CONFIG_TRIES = 4;
 const CONFIG_RETRY_MS = 1000;
@@ -22,7 +21,7 @@ type ConfigReply = Pick<Model<AppConfigContentType>, "code" | "msg" | "data">;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function configFailureText(reply: ConfigReply): string {
-  return reply.msg !== "" ? reply.msg : nodeErrorText(reply.code);
+  return reply.msg !== "" ? reply.msg : currentLocalizations().tunnel.nodeError(reply.code);
 }
 
 /** One configuration request; a reply that does not decode counts as a failed one. */
@@ -67,7 +66,7 @@ async function _start(id: number, node: NodeProvider): Promise<void> {
   const region = regionOf(node);
   const reply = await fetchConfigWithRetries(id, region);
   if (reply?.code !== 200) {
-    showKitToast(reply ? configFailureText(reply) : nodeErrorText(0));
+    showKitToast(reply ? configFailureText(reply) : currentLocalizations().tunnel.nodeError(0));
     node.failNodeId = id;
     return;
   }
@@ -76,7 +75,7 @@ async function _start(id: number, node: NodeProvider): Promise<void> {
     await Sbox.startService(appConfigContent, node._globalAgent, region, rulesetUrlPrefix);
     if ((await waitForEngine(() => true)) === "timedOut") {
       await Sbox.stopService();
-      throw new TunnelError(tunnelTexts.connectTimeout);
+      throw new TunnelError("connectTimeout");
     }
     node.startTimer(id);
     createPollEvent();
@@ -101,13 +100,13 @@ async function _refresh(id: number, node: NodeProvider): Promise<void> {
     const reply = await fetchConfig(id, regionOf(node));
     if (!node._isOn) return;
     if (reply?.code !== 200) {
-      await fail(reply ? configFailureText(reply) : nodeErrorText(0));
+      await fail(reply ? configFailureText(reply) : currentLocalizations().tunnel.nodeError(0));
       return;
     }
     const { appConfigContent, rulesetUrlPrefix } = reply.data;
     await Sbox.startService(appConfigContent, node._globalAgent, regionOf(node), rulesetUrlPrefix);
     if ((await waitForEngine(() => node._isOn)) === "timedOut") {
-      await fail(localText(tunnelTexts.connectTimeout));
+      await fail(currentLocalizations().tunnel.connectTimeout);
     }
   } catch (error) {
     await fail(tunnelErrorText(error));
@@ -136,7 +135,7 @@ export async function connectV(
   if (node.nodeSpeedMap.size === 0 && node._checkNode.id === 0) await node.getNodeSpeed(node._nodeList);
   const id = node._checkNode.id !== 0 ? node._checkNode.id : node.getFastestNodeId(vipType);
   if (id === -1) {
-    showKitToast(localText(tunnelTexts.noNodeAvailable));
+    showKitToast(currentLocalizations().tunnel.noNodeAvailable);
     return;
   }
   await _start(id, node);

@@ -1,21 +1,21 @@
 import { ConfigApi, type ConfigType } from "../api/basic/config";
 import { PublicApi } from "../api/public_api";
 import type { PollEventType } from "../api/type/poll_event_type";
+import { currentLocalizations } from "../l10n/current_localizations";
+import type { TunnelTextKey } from "../l10n/texts/tunnel_texts";
 import { NodeProvider } from "../store/node_provider";
 import { UserInfoProvider } from "../store/user_info_provider";
 import { stopLink } from "./connect_v";
 import { errorText } from "./error_text";
-import { localText, type TextPair } from "./local_text";
 import { QvToast } from "./qv_toast";
 import { tryRun } from "./try_catch";
-import { tunnelTexts } from "./tunnel_texts";
 
 const POLL_INTERVAL_MS = 10_000;
 
 /** Backend events that end the tunnel, with what the user is told. */
-const DISCONNECT_EVENTS: ReadonlyMap<string, TextPair> = new Map([
-  ["connectForceOffline", tunnelTexts.forcedOffline],
-  ["outOfTrafficDisconnect", tunnelTexts.outOfTraffic],
+const DISCONNECT_EVENTS: ReadonlyMap<string, TunnelTextKey> = new Map([
+  ["connectForceOffline", "forcedOffline"],
+  ["outOfTrafficDisconnect", "outOfTraffic"],
 ]);
 
 /** The one event poll of the process; none while no tunnel is up. */
@@ -37,7 +37,7 @@ function handlePollEvent(event: PollEventType): void {
   if (!message) return;
   tryRun(() => stopLink(node));
   tryRun(closePollEvent);
-  tryRun(() => QvToast.showText(localText(message)));
+  tryRun(() => QvToast.showText(currentLocalizations().tunnel[message]));
 }
 
 /** (Re)starts the event poll: every 10 seconds, the first request 10 seconds from now. */

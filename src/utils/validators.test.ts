@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { lookupAppLocalizations } from "../l10n/lookup_app_localizations";
 import {
   validateCaptcha,
   validateEmail,
@@ -6,6 +7,9 @@ import {
   validateLoginPwd,
   validatePwd,
 } from "./validators";
+
+const en = lookupAppLocalizations("en");
+const zh = lookupAppLocalizations("zh");
 
 // U+1F600, two UTF-16 code units.
 const ASTRAL = "\u{1F600}";
@@ -25,12 +29,12 @@ describe("validatePwd", () => {
     ["abcdefg\n", "Password is invalid"],
     ["abc", "Password is invalid"],
   ])("%j gives %j", (text, message) => {
-    expect(validatePwd(text, false)).toBe(message);
+    expect(validatePwd(text, en.form)).toBe(message);
   });
 
   it("answers in Chinese when the form is Chinese", () => {
-    expect(validatePwd("", true)).toBe("请输入密码");
-    expect(validatePwd("short", true)).toBe("请输入正确格式的密码");
+    expect(validatePwd("", zh.form)).toBe("请输入密码");
+    expect(validatePwd("short", zh.form)).toBe("请输入正确格式的密码");
   });
 });
 
@@ -42,7 +46,7 @@ describe("validateEmail", () => {
     "a@b..example.com",
     "a@b.info",
   ])("accepts %j", (text) => {
-    expect(validateEmail(text, false)).toBeNull();
+    expect(validateEmail(text, en.form)).toBeNull();
   });
 
   it.each([
@@ -57,15 +61,15 @@ describe("validateEmail", () => {
     "@example.com",
     "a@.com",
   ])("refuses %j", (text) => {
-    expect(validateEmail(text, false)).toBe("Email is invalid");
+    expect(validateEmail(text, en.form)).toBe("Email is invalid");
   });
 
   it("words the empty message by form and language", () => {
-    expect(validateEmail("", false)).toBe("Enter your email");
-    expect(validateEmail("", true)).toBe("请输入邮箱地址");
-    expect(validateEmail("", false, "signUp")).toBe("Please enter email");
-    expect(validateEmail("", true, "signUp")).toBe("请输入邮箱");
-    expect(validateEmail("x", true, "signUp")).toBe("请输入正确格式的邮箱");
+    expect(validateEmail("", en.form)).toBe("Enter your email");
+    expect(validateEmail("", zh.form)).toBe("请输入邮箱地址");
+    expect(validateEmail("", en.form, "signUp")).toBe("Please enter email");
+    expect(validateEmail("", zh.form, "signUp")).toBe("请输入邮箱");
+    expect(validateEmail("x", zh.form, "signUp")).toBe("请输入正确格式的邮箱");
   });
 });
 
@@ -75,8 +79,8 @@ describe("presence checks", () => {
     [validateLoginAccount, "Please enter account/email", "请输入账号或邮箱"],
     [validateLoginPwd, "Enter your password", "请输入密码"],
   ])("%o refuses only the empty text", (validate, english, chinese) => {
-    expect(validate("", false)).toBe(english);
-    expect(validate("", true)).toBe(chinese);
-    for (const text of [" ", "1", "abc"]) expect(validate(text, false)).toBeNull();
+    expect(validate("", en.form)).toBe(english);
+    expect(validate("", zh.form)).toBe(chinese);
+    for (const text of [" ", "1", "abc"]) expect(validate(text, en.form)).toBeNull();
   });
 });

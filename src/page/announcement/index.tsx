@@ -3,9 +3,9 @@ import { useEffect, useState } from "react";
 import { HelpArticleApi, type HelpArticleResList } from "../../api/help/help_list";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
-import { useLanguageZh } from "../../utils/use_language_zh";
 
 function AnnouncementCard({ item }: { item: HelpArticleResList }) {
   return (
@@ -20,7 +20,7 @@ function AnnouncementCard({ item }: { item: HelpArticleResList }) {
 
 /** The backend's announcements; once they arrive, the menu's notice badge goes off. */
 export function Announcement() {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [list, setList] = useState<readonly HelpArticleResList[]>([]);
 
   useEffect(() => {
@@ -55,7 +55,7 @@ export function Announcement() {
   }
   return (
     <main className="anno-page">
-      <QvNavBar title={zh ? "通知" : "Notify"} />
+      <QvNavBar title={texts.announcement.title} />
       {cards}
     </main>
   );

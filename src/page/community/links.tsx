@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { CommunityApi, type CommunityType } from "../../api/basic/community";
 import { buildEnv } from "../../envs/build_env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { UrlLauncher } from "../../utils/url_launcher";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { mailtoLink } from "./mail_link";
 
 interface CardValues {
@@ -32,7 +32,7 @@ function renderCommunityCard({ icon, title, color, onTap }: CardValues) {
 
 /** The official site and the service's channels as cards; the desktop about dialog shows it too. */
 export function Links() {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [community, setCommunity] = useState<CommunityType | null>(null);
 
   useEffect(() => {
@@ -45,8 +45,7 @@ export function Links() {
     };
   }, []);
 
-  const openFailed = () =>
-    QvToast.showText(zh ? "发生错误，请稍后重试" : "Something went wrong, try it later");
+  const openFailed = () => QvToast.showText(texts.common.somethingWentWrong);
   const openLink = (link: string | undefined) => {
     if (!link) {
       openFailed();
@@ -77,7 +76,7 @@ export function Links() {
     },
     {
       icon: "svg_phone/email_logo.svg",
-      title: zh ? "邮箱" : "Email",
+      title: texts.community.email,
       color: "#2f6bff",
       onTap: () => void openMail(),
     },
@@ -88,9 +87,9 @@ export function Links() {
     <div className="links">
       <div className="links__large-row">
         <button type="button" className="links__large" onClick={() => openLink(buildEnv.officialWebsite)}>
-          <span className="links__large-title">{zh ? "官网" : "Official website"}</span>
+          <span className="links__large-title">{texts.community.officialWebsite}</span>
           <img className="links__site-logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-          <span className="links__product">{zh ? "Tarvolo加速器" : "Tarvolo VPN"}</span>
+          <span className="links__product">{texts.community.product}</span>
         </button>
         <button
           type="button"

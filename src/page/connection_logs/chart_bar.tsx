@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from "recharts";
 import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
 import { Envs } from "../../envs/env";
-import { useLanguageZh } from "../../utils/use_language_zh";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { BarTooltip } from "./bar_tooltip";
 import { chartBars, decimalText } from "./chart_data";
 import { extractDay } from "./report_date";
@@ -32,7 +32,7 @@ const AXIS_FONT = { fontSize: 10 };
 
 /** Downloaded and uploaded data per record; scrolls sideways when the bars need more room. */
 export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProps) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const screenWidth = useScreenWidth();
   // Once per records list: redraws use the stored bars.
   const { isGB, groups } = useMemo(() => chartBars(records), [records]);
@@ -44,7 +44,7 @@ export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProp
     <figure
       className={Envs.isPC ? "chart-bar chart-bar--pc" : "chart-bar"}
       style={{ height, paddingTop: TOP_INSET }}
-      aria-label={zh ? "流量图" : "Traffic chart"}
+      aria-label={texts.connectionLog.trafficChart}
     >
       <div className="chart-bar__scroll">
         <BarChart
@@ -71,9 +71,7 @@ export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProp
             cursor={false}
             offset={tooltipMargin}
             isAnimationActive={false}
-            content={({ active, payload }) => (
-              <BarTooltip active={active} payload={payload} isGB={isGB} zh={zh} />
-            )}
+            content={({ active, payload }) => <BarTooltip active={active} payload={payload} isGB={isGB} />}
           />
           {(["download", "upload"] as const).map((key) => (
             <Bar

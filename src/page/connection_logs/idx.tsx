@@ -2,20 +2,20 @@ import "./connection_log.css";
 import { Empty } from "antd-mobile";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
-import { useLanguageZh } from "../../utils/use_language_zh";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { ChartBar } from "./chart_bar";
 import { HistoryTable } from "./table";
 import { useTrafficRecords } from "./use_traffic_records";
 
 /** The connection history: traffic per record as bars, above the table of records. */
 export function ConnectionLog() {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const history = useTrafficRecords();
 
   const body = () => {
     if (history.kind === "loading") return null;
     if (history.records.length === 0)
-      return <Empty className="connection-log__empty" description={zh ? "暂无数据" : "No data"} />;
+      return <Empty className="connection-log__empty" description={texts.common.noData} />;
     return (
       <div className="connection-log">
         <ChartBar records={history.records} tooltipMargin={10} height={152} />
@@ -24,7 +24,5 @@ export function ConnectionLog() {
     );
   };
 
-  return (
-    <BackgroundScaffold header={<QvNavBar title={zh ? "连接记录" : "Connection History"} />} body={body()} />
-  );
+  return <BackgroundScaffold header={<QvNavBar title={texts.connectionLog.title} />} body={body()} />;
 }

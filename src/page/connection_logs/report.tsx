@@ -2,8 +2,8 @@ import "./report.css";
 import { trafficStatTypeList } from "../../api/history/traffic_stat_type";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { type ReportCard, reportCards } from "./report_cards";
 
 function ReportCardView({ card }: { card: ReportCard }) {
@@ -20,16 +20,16 @@ function ReportCardView({ card }: { card: ReportCard }) {
 
 /** One connection record in six cards; the route's extra is the record. */
 export function ConnectionReport({ extra }: { extra: unknown }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   // Opened without a record it shows the empty one.
   const record = extra instanceof trafficStatTypeList ? extra : trafficStatTypeList.instance;
-  const title = zh ? "连接报告" : "Connection Report";
+  const title = texts.connectionLog.reportTitle;
   return (
     <BackgroundScaffold
       header={<QvNavBar title={title} />}
       body={
         <ul className="conn-report" aria-label={title}>
-          {reportCards(record, zh).map((card) => (
+          {reportCards(record, texts.connectionLog).map((card) => (
             <ReportCardView key={card.icon} card={card} />
           ))}
         </ul>

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { trafficStatTypeList } from "../../api/history/traffic_stat_type";
+import { lookupAppLocalizations } from "../../l10n/lookup_app_localizations";
 import { dataUsedText, durationText, reportCards } from "./report_cards";
+
+const en = lookupAppLocalizations("en");
+const zh = lookupAppLocalizations("zh");
 
 const GB = 1024 ** 3;
 const MB = 1024 ** 2;
@@ -42,7 +46,7 @@ describe("connection report values", () => {
       down_link: MB,
       up_link: MB,
     });
-    expect(reportCards(record, false).map((c) => [c.label, c.value])).toEqual([
+    expect(reportCards(record, en.connectionLog).map((c) => [c.label, c.value])).toEqual([
       ["Location", "Japan - Tokyo 01"],
       ["IP address", "203.0.113.7"],
       ["Start Time", "2026-01-03T08:00:00+08:00"],
@@ -50,7 +54,7 @@ describe("connection report values", () => {
       ["Duration", "01:02:03"],
       ["Data Used", "2.0 MB"],
     ]);
-    expect(reportCards(record, true).map((c) => c.label)).toEqual([
+    expect(reportCards(record, zh.connectionLog).map((c) => c.label)).toEqual([
       "位置",
       "IP地址",
       "开始时间",

@@ -1,4 +1,5 @@
 import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
+import type { ConnectionLogTexts } from "../../l10n/texts/connection_log_texts";
 import { formatBytes } from "../../utils/format_bytes";
 
 export interface ReportCard {
@@ -21,23 +22,23 @@ export function dataUsedText(record: trafficStatTypeList): string {
 }
 
 /** The six cards of a connection report, in order; times are shown as received. */
-export function reportCards(record: trafficStatTypeList, zh: boolean): ReportCard[] {
+export function reportCards(record: trafficStatTypeList, connectionLog: ConnectionLogTexts): ReportCard[] {
   return [
     {
-      label: zh ? "位置" : "Location",
+      label: connectionLog.location,
       value: `${record.countryName} - ${record.name}`,
       icon: "svg_phone/conn_log_location.svg",
     },
-    { label: zh ? "IP地址" : "IP address", value: record.ip, icon: "svg_phone/conn_log_ip.svg" },
-    { label: zh ? "开始时间" : "Start Time", value: record.startTime, icon: "svg_phone/conn_log_start.svg" },
-    { label: zh ? "结束时间" : "End Time", value: record.endTime, icon: "svg_phone/conn_log_stop.svg" },
+    { label: connectionLog.ipAddress, value: record.ip, icon: "svg_phone/conn_log_ip.svg" },
+    { label: connectionLog.startTime, value: record.startTime, icon: "svg_phone/conn_log_start.svg" },
+    { label: connectionLog.endTime, value: record.endTime, icon: "svg_phone/conn_log_stop.svg" },
     {
-      label: zh ? "连接时长" : "Duration",
+      label: connectionLog.duration,
       value: durationText(record.duration),
       icon: "svg_phone/conn_log_clock.svg",
     },
     {
-      label: zh ? "使用数据" : "Data Used",
+      label: connectionLog.dataUsed,
       value: dataUsedText(record),
       icon: "svg_phone/conn_log_data.svg",
     },

@@ -1,9 +1,9 @@
 import "./table.css";
 import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { formatBytes } from "../../utils/format_bytes";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { formattedDate } from "./report_date";
 
 interface Column {
@@ -63,13 +63,13 @@ function newestFirst(records: readonly trafficStatTypeList[]) {
 
 /** The records newest first; a row opens its connection report. */
 export function HistoryTable({ records, openPcReport }: HistoryTableProps) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const headers: [string, Column][] = [
-    [zh ? "日期" : "Date", DATE],
-    [zh ? "位置" : "Location", LOCATION],
-    [zh ? "下载" : "Download", DOWNLOAD],
-    [zh ? "上传" : "Upload", UPLOAD],
+    [texts.connectionLog.date, DATE],
+    [texts.connectionLog.location, LOCATION],
+    [texts.common.download, DOWNLOAD],
+    [texts.common.upload, UPLOAD],
   ];
 
   const openReport = (record: trafficStatTypeList) => {

@@ -1,4 +1,5 @@
 import type { DeviceTypeList } from "../../api/device/device";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 
 function deviceIcon(platform: string): string {
@@ -9,14 +10,14 @@ function deviceIcon(platform: string): string {
 
 interface DeviceCardProps {
   device: DeviceTypeList;
-  zh: boolean;
   /** This device's card: on lavender and without the unbind button. */
   local?: boolean;
   onUnbind?: () => void;
 }
 
 /** One bound device: icon, model with its connection state, system version. */
-export function DeviceCard({ device, zh, local = false, onUnbind }: DeviceCardProps) {
+export function DeviceCard({ device, local = false, onUnbind }: DeviceCardProps) {
+  const texts = useAppLocalizations();
   const online = device.online === 1;
   return (
     <div className={local ? "device-card device-card--local" : "device-card"}>
@@ -25,14 +26,14 @@ export function DeviceCard({ device, zh, local = false, onUnbind }: DeviceCardPr
         <div className="device-card__title">
           <span className="device-card__model">{device.model}</span>
           <span className={online ? "device-chip device-chip--online" : "device-chip device-chip--offline"}>
-            {online ? (zh ? "已连接" : "Connected") : zh ? "未连接" : "Not connected"}
+            {online ? texts.common.connected : texts.common.notConnected}
           </span>
         </div>
         <div className="device-card__version">{device.version}</div>
       </div>
       {onUnbind && (
         <button type="button" className="device-card__unbind" onClick={onUnbind}>
-          {zh ? "解绑" : "Unbind"}
+          {texts.device.unbind}
         </button>
       )}
     </div>

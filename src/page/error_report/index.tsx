@@ -4,12 +4,12 @@ import { CloseCircleOutline } from "antd-mobile-icons";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import type { CountryType } from "../../store/type/country_type";
 import { assetUrl } from "../../utils/asset_url";
 import { getCountry, getCountryIndexByIsoA2, getCountryNames } from "../../utils/get_country";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { PreviewDialog } from "./picture_preview";
 import {
   MAX_IMAGES,
@@ -45,10 +45,10 @@ interface ScreenshotsProps {
   onPick: (files: File[]) => void;
   onRemove: (index: number) => void;
   onPreview: (url: string) => void;
-  zh: boolean;
 }
 
-function Screenshots({ images, onPick, onRemove, onPreview, zh }: ScreenshotsProps) {
+function Screenshots({ images, onPick, onRemove, onPreview }: ScreenshotsProps) {
+  const texts = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
   const picked = (event: ChangeEvent<HTMLInputElement>) => {
     onPick([...(event.target.files ?? [])]);
@@ -59,7 +59,7 @@ function Screenshots({ images, onPick, onRemove, onPreview, zh }: ScreenshotsPro
     <button
       type="button"
       className="report__add"
-      aria-label={zh ? "添加截图" : "Add a screenshot"}
+      aria-label={texts.errorReport.addScreenshot}
       onClick={() => input.current?.click()}
     >
       <img src={assetUrl("svg_phone/image_add.svg")} alt="" />
@@ -81,7 +81,7 @@ function Screenshots({ images, onPick, onRemove, onPreview, zh }: ScreenshotsPro
           <button
             type="button"
             className="report__shot-image"
-            aria-label={`${zh ? "预览" : "Preview"} ${image.file.name}`}
+            aria-label={`${texts.errorReport.preview} ${image.file.name}`}
             onClick={() => onPreview(image.url)}
           >
             <img src={image.url} alt="" />
@@ -89,7 +89,7 @@ function Screenshots({ images, onPick, onRemove, onPreview, zh }: ScreenshotsPro
           <button
             type="button"
             className="report__shot-remove"
-            aria-label={`${zh ? "删除" : "Remove"} ${image.file.name}`}
+            aria-label={`${texts.errorReport.remove} ${image.file.name}`}
             onClick={() => onRemove(index)}
           >
             <CloseCircleOutline />
@@ -103,7 +103,7 @@ function Screenshots({ images, onPick, onRemove, onPreview, zh }: ScreenshotsPro
 
 /** Reports a connection problem with the user's country, a description, screenshots and diagnostics. */
 export function ReportError({ services = reportServices }: { services?: ReportServices }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const node = appStores.lookup(NodeProvider);
   const report = useReportError(node, services);
   const [countries, setCountries] = useState<readonly CountryType[]>([]);
@@ -122,68 +122,59 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
     };
   }, []);
 
-  const names = getCountryNames(countries, zh);
+  const names = getCountryNames(countries, texts.localeName === "zh");
   const initialRow = node.country.isoA2 === "" ? 0 : getCountryIndexByIsoA2(countries, node.country.isoA2);
 
   return (
     <BackgroundScaffold
-      header={<QvNavBar title={zh ? "报告错误" : "Report a bug"} />}
+      header={<QvNavBar title={texts.errorReport.title} />}
       body={
         <div className="report">
-          <h2 className="report__heading">
-            {zh ? "您当前的国家或地区是" : "Please select your country or region"}
-          </h2>
+          <h2 className="report__heading">{texts.errorReport.countryHeading}</h2>
           <button type="button" className="report__country" onClick={() => setPickerOpen(true)}>
-            <span>{report.area === "" ? (zh ? "选择" : "Select") : report.area}</span>
+            <span>{report.area === "" ? texts.errorReport.select : report.area}</span>
             <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" />
           </button>
           <h2 className="report__heading" id="report-vpn">
-            {zh ? "是否添加了Link允许?" : "Do you allow the setting to Add VPN Connection?"}
+            {texts.errorReport.vpnAllowedHeading}
           </h2>
           <div className="report__radios" role="radiogroup" aria-labelledby="report-vpn">
             <VpnOption
               value={1}
-              label={zh ? "是" : "Yes"}
+              label={texts.errorReport.yes}
               checked={report.isAddVpn === 1}
               onChoose={report.setIsAddVpn}
             />
             <VpnOption
               value={2}
-              label={zh ? "否" : "No"}
+              label={texts.errorReport.no}
               checked={report.isAddVpn === 2}
               onChoose={report.setIsAddVpn}
             />
           </div>
-          <h2 className="report__heading">
-            {zh
-              ? "连接的时候的报错内容是什么?"
-              : "What is the error message you receive when connecting to the Link?"}
-          </h2>
+          <h2 className="report__heading">{texts.errorReport.errorHeading}</h2>
           <TextArea
             className="report__text"
             rows={4}
             value={report.content}
             onChange={report.setContent}
-            placeholder={zh ? "请描述您遇到的问题" : "Please describe the problem you have encountered."}
+            placeholder={texts.errorReport.describe}
           />
-          <h2 className="report__heading">
-            {zh ? "上传错误截图" : "Please upload a screenshot showing the error."}
-          </h2>
+          <h2 className="report__heading">{texts.errorReport.screenshotHeading}</h2>
           <Screenshots
             images={report.images}
             onPick={report._pickImages}
             onRemove={report._removeImage}
             onPreview={setPreview}
-            zh={zh}
           />
           <div className="report__space" />
           <Button className="report__submit" block onClick={() => void report.reportError()}>
-            {zh ? "提交" : "Submit"}
+            {texts.errorReport.submit}
           </Button>
           <Picker
             // A table that arrives while the picker is open starts it again on the initial row.
             key={names.length}
-            title={zh ? "选择国家或地区" : "Country or Region"}
+            title={texts.errorReport.countryPicker}
             columns={[names.map((name, index) => ({ label: name, value: String(index) }))]}
             visible={pickerOpen}
             value={[String(initialRow)]}

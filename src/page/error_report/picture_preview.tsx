@@ -1,17 +1,17 @@
 import { CenterPopup } from "antd-mobile";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
-import { useLanguageZh } from "../../utils/use_language_zh";
 
 /** A picked screenshot at full size, with a button that closes the preview. */
 export function PicturePreview({ path, onClose }: { path: string; onClose: () => void }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   return (
     <div className="picture-preview">
       <img className="picture-preview__image" src={path} alt="" />
       <button
         type="button"
         className="picture-preview__close"
-        aria-label={zh ? "关闭" : "Close"}
+        aria-label={texts.common.close}
         onClick={onClose}
       >
         <img src={assetUrl("svg_phone/preview_close.svg")} alt="" />

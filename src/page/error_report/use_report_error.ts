@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { FeedbackApi } from "../../api/feedback/feedback";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeProvider } from "../../store/node_provider";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { type DiagnosticResult, testNetwork, testNodeServer } from "../../utils/test_connection";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { uploadImgs } from "./upload_imgs";
 
 export const MAX_IMAGES = 5;
@@ -43,7 +43,7 @@ function showNotice(text: string): void {
 
 /** The error report's inputs and its submission: diagnostics, uploads, then the report. */
 export function useReportError(node: NodeProvider, services: ReportServices) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [area, setArea] = useState("");
   const [isAddVpn, setIsAddVpn] = useState<VpnAnswer>(1);
   const [content, setContent] = useState("");
@@ -65,7 +65,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const _pickImages = (files: readonly File[]) => {
     if (files.length === 0) return;
     if (images.length + files.length > MAX_IMAGES) {
-      QvToast.showText("最多选择五张照片");
+      QvToast.showText(texts.errorReport.tooManyImages);
       return;
     }
     setImages([...images, ...files.map((file) => ({ file, url: URL.createObjectURL(file) }))]);
@@ -88,23 +88,23 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const reportError = async () => {
     if (step.current !== 0) return;
     if (area === "") {
-      QvToast.showText(zh ? "请选择国家或地区" : "Please select your country or region");
+      QvToast.showText(texts.errorReport.chooseCountry);
       return;
     }
     if (content === "") {
-      QvToast.showText(zh ? "请输入您遇到的报错内容" : "Please input the bug you met");
+      QvToast.showText(texts.errorReport.describeError);
       return;
     }
     try {
       step.current = 1;
-      showNotice(zh ? "服务测试中" : "Testing service");
+      showNotice(texts.errorReport.testingService);
       const service = await services.testNodeServer(node);
       step.current = 2;
       Toast.clear();
-      showNotice(zh ? "网络测试中" : "Testing network");
+      showNotice(texts.errorReport.testingNetwork);
       const network = await services.testNetwork(node);
       step.current = 3;
-      showNotice(zh ? "提交中" : "Submitting");
+      showNotice(texts.errorReport.submitting);
       const attachments = await services.uploadImgs(images.map((image) => image.file));
       const reply = await services.reportError(
         area,
@@ -118,15 +118,15 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
       );
       Toast.clear();
       if (reply.code === 200) {
-        QvToast.showText(zh ? "提交成功" : "Submitted successfully");
+        QvToast.showText(texts.errorReport.submitted);
         if (mounted.current) clearInputs();
       } else {
-        QvToast.showText(reply.msg || (zh ? "发生错误，请稍后重试" : "Something went wrong, try it later"));
+        QvToast.showText(reply.msg || texts.common.somethingWentWrong);
       }
     } catch (error) {
       Toast.clear();
       console.log(`error report failed: ${errorText(error)}`);
-      QvToast.showText(zh ? "发生错误，请稍后重试" : "Something went wrong, try it later");
+      QvToast.showText(texts.common.somethingWentWrong);
     } finally {
       step.current = 0;
     }

@@ -1,6 +1,7 @@
 import "./center_dialog.css";
 import { Dialog } from "antd-mobile";
 import type { ReactNode } from "react";
+import { LocaleScope } from "../../l10n/locale_scope";
 
 export interface CenterDialogOptions {
   /** false: neither a tap on the barrier nor the back action (Escape) closes it. */
@@ -50,7 +51,7 @@ export function showCenterDialog(
       bodyClassName: "center-dialog__body",
       maskStyle: { background: barrier },
       closeOnMaskClick: dismissible,
-      content: content(close),
+      content: <LocaleScope>{content(close)}</LocaleScope>,
       "aria-label": label,
       afterClose: () => {
         untrack();

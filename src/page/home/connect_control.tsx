@@ -1,15 +1,16 @@
 import { useId } from "react";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 
 interface ConnectControlProps {
   isOn: boolean;
   isLoading: boolean;
-  zh: boolean;
   onStart: () => void;
 }
 
 /** The one connect and disconnect control, with its label; a ring while it works. */
-export function ConnectControl({ isOn, isLoading, zh, onStart }: ConnectControlProps) {
+export function ConnectControl({ isOn, isLoading, onStart }: ConnectControlProps) {
+  const texts = useAppLocalizations();
   const labelId = useId();
   return (
     // A new control for each state, so that it fades and grows in.
@@ -22,13 +23,13 @@ export function ConnectControl({ isOn, isLoading, zh, onStart }: ConnectControlP
         onClick={onStart}
       >
         {isLoading ? (
-          <span className="connect-control__ring" role="progressbar" aria-label={zh ? "请稍候" : "Working"} />
+          <span className="connect-control__ring" role="progressbar" aria-label={texts.home.working} />
         ) : (
           <img src={assetUrl(`svg_phone/${isOn ? "trigger_off" : "trigger_on"}.svg`)} alt="" />
         )}
       </button>
       <span id={labelId} className="connect-control__label">
-        {isOn ? (zh ? "点击断开" : "Disconnect") : zh ? "点击连接" : "Connect"}
+        {isOn ? texts.home.tapToDisconnect : texts.home.tapToConnect}
       </span>
     </div>
   );

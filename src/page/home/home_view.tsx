@@ -1,6 +1,7 @@
 import "./home.css";
 import type { CSSProperties } from "react";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 import { useScreenWidth } from "../connection_logs/use_screen_width";
 import { ConnectControl } from "./connect_control";
@@ -25,7 +26,8 @@ function Decoration({ name, className }: { name: string; className: string }) {
 
 /** The home screen: state, time and traffic, the connect control and the node a connect will use. */
 export function HomeView(props: HomeViewProps) {
-  const { zh, isOn } = props;
+  const { isOn } = props;
+  const texts = useAppLocalizations();
   const screenWidth = useScreenWidth();
   const frameWidth = Envs.isPC ? Math.min(screenWidth, PC_FRAME_WIDTH) : screenWidth;
   const scale = frameWidth / DESIGN_WIDTH;
@@ -42,26 +44,24 @@ export function HomeView(props: HomeViewProps) {
             <HomeContentCard width={(DESIGN_WIDTH - 2 * CARD_INSET) * scale} />
             <div className="home__card-content">
               <div className="home__speeds">
-                <SpeedBlock isUpload isOn={isOn} link={props.upLink} zh={zh} />
+                <SpeedBlock isUpload isOn={isOn} link={props.upLink} />
                 <span className="home__divider" />
-                <SpeedBlock isUpload={false} isOn={isOn} link={props.downLink} zh={zh} />
+                <SpeedBlock isUpload={false} isOn={isOn} link={props.downLink} />
               </div>
-              <span className="home__duration" role="timer" aria-label={zh ? "连接时长" : "Connection time"}>
+              <span className="home__duration" role="timer" aria-label={texts.home.connectionTime}>
                 {props.connectionDuration}
               </span>
-              <span className="home__pill">
-                {isOn ? (zh ? "已连接" : "Connected") : zh ? "未连接" : "Not connected"}
-              </span>
+              <span className="home__pill">{isOn ? texts.common.connected : texts.common.notConnected}</span>
             </div>
           </div>
           <Decoration name={isOn ? "home_flash_on" : "home_flash_off"} className="home__flash" />
           <Decoration name={isOn ? "home_earth_on" : "home_planet_off"} className="home__earth" />
-          <ConnectControl isOn={isOn} isLoading={props.isLoading} zh={zh} onStart={props.onStart} />
+          <ConnectControl isOn={isOn} isLoading={props.isLoading} onStart={props.onStart} />
         </div>
       </div>
       <div className="home__panel">
         <div className="home__frame">
-          <NodeRow node={props.nodeRow} zh={zh} enabled={props.canOpenNodes} onTap={props.onNodeTap} />
+          <NodeRow node={props.nodeRow} enabled={props.canOpenNodes} onTap={props.onNodeTap} />
         </div>
       </div>
     </div>

@@ -256,11 +256,7 @@ describe("the connect control", () => {
   });
 
   it.each([
-    [
-      "a tunnel error its own text",
-      new TunnelError({ zh: "连接超时", en: "Connection timed out" }),
-      "Connection timed out",
-    ],
+    ["a tunnel error its own text", new TunnelError("connectTimeout"), "Connection timed out"],
     ["any other failure the general text", new Error("socket hang up"), "Something went wrong, try it later"],
   ])("ends the ring after a failure and toasts %s", async (_, error, text) => {
     const toast = vi.spyOn(kitToast, "showKitToast").mockImplementation(() => {});

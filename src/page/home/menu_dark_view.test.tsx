@@ -1,5 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { AppLocalizationsContext } from "../../l10n/localizations_context";
+import { lookupAppLocalizations } from "../../l10n/lookup_app_localizations";
 import { MenuDarkView } from "./menu_dark_view";
 import { buildFooterList, buildMenuList } from "./menu_item_type";
 import type { MenuDarkViewProps, MenuUser } from "./use_menu_dark";
@@ -14,7 +16,6 @@ function props(
 ): MenuDarkViewProps {
   return {
     isPC,
-    zh: false,
     currentPath: "",
     user: { signedIn: false, vipType: 0, digitalId: "", expireDate: "", ...user },
     ticketNum: 0,
@@ -112,7 +113,11 @@ describe("MenuDarkView", () => {
   });
 
   it("names everything in Chinese", () => {
-    render(<MenuDarkView {...props(false, { signedIn: true, vipType: 2, expireDate: "2026-12-31" })} zh />);
+    render(
+      <AppLocalizationsContext value={lookupAppLocalizations("zh")}>
+        <MenuDarkView {...props(false, { signedIn: true, vipType: 2, expireDate: "2026-12-31" })} />
+      </AppLocalizationsContext>,
+    );
     for (const text of [
       "VIP会员",
       "续费",

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { lookupAppLocalizations } from "../../l10n/lookup_app_localizations";
 import { describeModels } from "../../test/model_cases";
 import { buildFooterList, buildMenuList, MenuItemType, showName } from "./menu_item_type";
+
+const en = lookupAppLocalizations("en");
+const zh = lookupAppLocalizations("zh");
 
 describeModels([
   {
@@ -19,7 +23,7 @@ describeModels([
 ]);
 
 const rows = (list: MenuItemType[]) =>
-  list.map((item) => [showName(item.name, false), item.path, item.isLogin]);
+  list.map((item) => [showName(item.name, en.home), item.path, item.isLogin]);
 
 describe("the menu's lists", () => {
   it("gives phones seven items and desktops eight, Online Service sixth", () => {
@@ -46,7 +50,7 @@ describe("the menu's lists", () => {
   });
 
   it("names items in Chinese too, and shows an unknown key as it is", () => {
-    expect(buildMenuList(true).map((item) => showName(item.name, true))).toEqual([
+    expect(buildMenuList(true).map((item) => showName(item.name, zh.home))).toEqual([
       "首页",
       "设备",
       "分享",
@@ -56,7 +60,7 @@ describe("the menu's lists", () => {
       "关于我们",
       "语言设置",
     ]);
-    expect(showName("toString", true)).toBe("toString");
+    expect(showName("toString", zh.home)).toBe("toString");
   });
 
   it("writes the text form of an item", () => {

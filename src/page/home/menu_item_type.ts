@@ -1,6 +1,6 @@
 import { type JsonMap, readFields } from "../../api/core/fields";
 import { ReplyModel } from "../../api/core/reply_model";
-import type { TextPair } from "../../utils/local_text";
+import type { HomeTexts } from "../../l10n/texts/home_texts";
 
 /** One entry of the side menu. */
 export class MenuItemType extends ReplyModel {
@@ -27,24 +27,23 @@ export class MenuItemType extends ReplyModel {
   }
 }
 
-const LABELS: Record<string, TextPair> = {
-  routeHome: { zh: "首页", en: "Home" },
-  device: { zh: "设备", en: "Device" },
-  share: { zh: "分享", en: "Share" },
-  orderHistory: { zh: "订单历史", en: "Order" },
-  myAccount: { zh: "我的账户", en: "My Account" },
-  aboutUs: { zh: "关于我们", en: "About Us" },
-  setting: { zh: "语言设置", en: "Language settings" },
-  onlineService2: { zh: "在线客服", en: "Online Service" },
-  scan: { zh: "扫一扫", en: "Scan" },
-  notify: { zh: "通知", en: "Notify" },
+const LABELS: Record<string, keyof HomeTexts> = {
+  routeHome: "menuHome",
+  device: "menuDevice",
+  share: "menuShare",
+  orderHistory: "menuOrderHistory",
+  myAccount: "menuMyAccount",
+  aboutUs: "menuAboutUs",
+  setting: "menuLanguage",
+  onlineService2: "menuOnlineService",
+  scan: "menuScan",
+  notify: "menuNotify",
 };
 
 /** The shown label of a label key; an unknown key is shown as it is. */
-export function showName(key: string, zh: boolean): string {
-  const pair = Object.hasOwn(LABELS, key) ? LABELS[key] : undefined;
-  if (!pair) return key;
-  return zh ? pair.zh : pair.en;
+export function showName(key: string, texts: HomeTexts): string {
+  const label = Object.hasOwn(LABELS, key) ? LABELS[key] : undefined;
+  return label ? texts[label] : key;
 }
 
 const item = (icon: string, name: string, path: string, isLogin: boolean) =>

@@ -1,21 +1,22 @@
 import { CountryFlag } from "../../components/country_flag";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 import type { HomeNodeRow } from "./use_home";
 
 interface NodeRowProps {
   node: HomeNodeRow;
-  zh: boolean;
   enabled: boolean;
   onTap: () => void;
 }
 
 /** The node a connect will use; a tap leads to the node and mode screen. */
-export function NodeRow({ node, zh, enabled, onTap }: NodeRowProps) {
+export function NodeRow({ node, enabled, onTap }: NodeRowProps) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
       className="node-row"
-      aria-label={node.name !== "" ? node.name : zh ? "选择节点" : "Choose a node"}
+      aria-label={node.name !== "" ? node.name : texts.home.chooseNode}
       disabled={!enabled}
       onClick={onTap}
     >

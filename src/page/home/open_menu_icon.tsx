@@ -1,14 +1,14 @@
 import "./open_menu_icon.css";
 import { lazy, Suspense, useState } from "react";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
-import { useLanguageZh } from "../../utils/use_language_zh";
 
 // The drawer and everything it opens load with the first tap.
 const MenuDrawer = lazy(() => import("./menu_drawer").then((module) => ({ default: module.MenuDrawer })));
 
 /** The avatar button that slides the side menu in from the left. */
 export function OpenMenuIcon() {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   return (
@@ -16,7 +16,7 @@ export function OpenMenuIcon() {
       <button
         type="button"
         className="open-menu-icon"
-        aria-label={zh ? "打开菜单" : "Open menu"}
+        aria-label={texts.home.openMenu}
         aria-expanded={open}
         onClick={() => {
           setOpened(true);

@@ -1,11 +1,10 @@
+import { currentLocalizations } from "../../l10n/current_localizations";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import { stopLink } from "../../utils/connect_v";
 import { errorText } from "../../utils/error_text";
-import { localText } from "../../utils/local_text";
 import { QvToast } from "../../utils/qv_toast";
 import { UrlLauncher } from "../../utils/url_launcher";
-import { somethingWentWrong } from "./home_texts";
 
 function isHttps(address: string): boolean {
   try {
@@ -29,6 +28,6 @@ export async function openPackage(packageUrl: string): Promise<void> {
     await UrlLauncher.openWebAddress(packageUrl);
   } catch (error) {
     console.log(`package not opened: ${errorText(error)}`);
-    QvToast.showText(localText(somethingWentWrong));
+    QvToast.showText(currentLocalizations().common.somethingWentWrong);
   }
 }

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { formatBytesType } from "../../store/type/format_bytes_type";
 import { assetUrl } from "../../utils/asset_url";
 
@@ -7,11 +8,11 @@ interface SpeedBlockProps {
   isOn: boolean;
   /** The engine's count; shown only while connected. */
   link: formatBytesType;
-  zh: boolean;
 }
 
 /** One traffic figure of the status card, upload or download. */
-export function SpeedBlock({ isUpload, isOn, link, zh }: SpeedBlockProps) {
+export function SpeedBlock({ isUpload, isOn, link }: SpeedBlockProps) {
+  const texts = useAppLocalizations();
   const labelId = useId();
   const direction = isUpload ? "upload" : "download";
   return (
@@ -26,7 +27,7 @@ export function SpeedBlock({ isUpload, isOn, link, zh }: SpeedBlockProps) {
         <span className="speed-block__unit">{isOn ? link.speedUnit : "MB"}/s</span>
       </div>
       <figcaption id={labelId} className="speed-block__label">
-        {isUpload ? (zh ? "上传" : "Upload") : zh ? "下载" : "Download"}
+        {isUpload ? texts.common.upload : texts.common.download}
       </figcaption>
     </figure>
   );

@@ -1,16 +1,16 @@
 import "./tip_popup.css";
 import { useEffect, useId, useRef, useState } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
+import { currentLocalizations } from "../../l10n/current_localizations";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { AppNavigator } from "../../route/app_navigator";
 import { assetUrl } from "../../utils/asset_url";
-import { languageZh } from "../../utils/is_language";
 import { showCenterDialog } from "./center_dialog";
 import { setTipChecked } from "./tip_preference";
 
 const ACCOUNT_PATH = "/account";
 
 export interface TipPopupProps {
-  zh: boolean;
   /** Closes the dialog that holds the tip. */
   close: () => void;
   /** Opens the account page; absent while the app has none. */
@@ -18,7 +18,8 @@ export interface TipPopupProps {
 }
 
 /** The account-security tip: offers to set up an e-mail address and a password. */
-export function TipPopup({ zh, close, openAccount }: TipPopupProps) {
+export function TipPopup({ close, openAccount }: TipPopupProps) {
+  const { common, home } = useAppLocalizations();
   const titleId = useId();
   const [isChecked, setIsChecked] = useState(false);
   const checked = useRef(false);
@@ -38,24 +39,20 @@ export function TipPopup({ zh, close, openAccount }: TipPopupProps) {
   return (
     <section className="tip-popup" aria-labelledby={titleId}>
       <h2 id={titleId} className="tip-popup__title">
-        {zh ? "账号安全设置" : "Account security settings"}
+        {home.accountSecurity}
       </h2>
-      <p className="tip-popup__message">
-        {zh
-          ? "检测到当前账号尚未设置邮箱和密码，是否前往设置？"
-          : "Detected that the current account has not set up an email and password. Do you want to go to the settings?"}
-      </p>
+      <p className="tip-popup__message">{home.accountSecurityMessage}</p>
       <label className="tip-popup__check">
         <input type="checkbox" checked={isChecked} onChange={flip} />
         <img src={assetUrl(`svg_phone/${isChecked ? "mode_checked" : "mode_unchecked"}.svg`)} alt="" />
-        {zh ? "不再提示" : "Absent prompt"}
+        {common.dontAskAgain}
       </label>
       <div className="tip-popup__actions">
         <button type="button" className="tip-popup__cancel" onClick={close}>
-          {zh ? "取消" : "Cancel"}
+          {common.cancel}
         </button>
         <button type="button" className="tip-popup__setting" disabled={!openAccount} onClick={goToSettings}>
-          {zh ? "前往设置" : "Setting"}
+          {home.goToSettings}
         </button>
       </div>
       <DialogCloseButton onClose={close} />
@@ -65,12 +62,11 @@ export function TipPopup({ zh, close, openAccount }: TipPopupProps) {
 
 /** Shows the tip over the home screen; resolves once it has closed, by whatever means. */
 export function showTipDialog(navigator: AppNavigator): Promise<void> {
-  const zh = languageZh();
   // Until the app has an account page the tip offers no way there.
   const openAccount = navigator.hasRoute(ACCOUNT_PATH) ? () => navigator.push(ACCOUNT_PATH) : undefined;
-  return showCenterDialog((close) => <TipPopup zh={zh} close={close} openAccount={openAccount} />, {
+  return showCenterDialog((close) => <TipPopup close={close} openAccount={openAccount} />, {
     dismissible: true,
     barrier: "rgba(0, 0, 0, 0.498)",
-    label: zh ? "账号安全设置" : "Account security settings",
+    label: currentLocalizations().home.accountSecurity,
   });
 }

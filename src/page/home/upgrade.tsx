@@ -2,7 +2,8 @@ import "./upgrade.css";
 import { useId } from "react";
 import type { VersionType } from "../../api/basic/version_type";
 import { DialogCloseButton } from "../../components/dialog_close_button";
-import { languageZh } from "../../utils/is_language";
+import { currentLocalizations } from "../../l10n/current_localizations";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { showCenterDialog } from "./center_dialog";
 import { openPackage } from "./open_package";
 
@@ -10,27 +11,27 @@ const FORCED = 1;
 
 export interface UpgradeCardProps {
   version: VersionType;
-  zh: boolean;
   onUpgrade: () => void;
   /** Absent for a forced update: nothing closes it. */
   onClose?: () => void;
 }
 
 /** The version-upgrade card: the new release's number and notes and the download button. */
-export function UpgradeCard({ version, zh, onUpgrade, onClose }: UpgradeCardProps) {
+export function UpgradeCard({ version, onUpgrade, onClose }: UpgradeCardProps) {
+  const { common, home } = useAppLocalizations();
   const titleId = useId();
   return (
     <section className="upgrade-card" aria-labelledby={titleId}>
       <h2 id={titleId} className="upgrade-card__title">
-        {zh ? "版本更新" : "Version upgrade"}
+        {home.versionUpgrade}
       </h2>
       <p className="upgrade-card__version">
-        {zh ? "检测到有新版本，当前版本号：" : "New release found, current version:"}
+        {common.newRelease}
         {version.versionNo}
       </p>
       <p className="upgrade-card__notes">{version.description}</p>
       <button type="button" className="upgrade-card__button" onClick={onUpgrade}>
-        {zh ? "下载更新" : "Upgrade"}
+        {common.upgrade}
       </button>
       {onClose && <DialogCloseButton onClose={onClose} />}
     </section>
@@ -41,18 +42,16 @@ export function UpgradeCard({ version, zh, onUpgrade, onClose }: UpgradeCardProp
 export class UpgradeModal {
   /** Resolves when the dialog closes; a forced update never closes. */
   static show(version: VersionType): Promise<void> {
-    const zh = languageZh();
     const dismissible = version.forceUpdate !== FORCED;
     return showCenterDialog(
       (close) => (
         <UpgradeCard
           version={version}
-          zh={zh}
           onUpgrade={() => void UpgradeModal.handleUpgrade(version.packageUrl)}
           onClose={dismissible ? close : undefined}
         />
       ),
-      { dismissible, barrier: "transparent", label: zh ? "版本更新" : "Version upgrade" },
+      { dismissible, barrier: "transparent", label: currentLocalizations().home.versionUpgrade },
     );
   }
 

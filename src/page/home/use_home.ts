@@ -1,4 +1,6 @@
 import { useRef, useState } from "react";
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { TunnelError } from "../../plugins/tunnel_error";
 import { useNavigator } from "../../route/navigator_context";
 import { NodeProvider } from "../../store/node_provider";
@@ -10,9 +12,6 @@ import { checkToken } from "../../utils/check_token";
 import { connectV } from "../../utils/connect_v";
 import { errorText } from "../../utils/error_text";
 import { showKitToast } from "../../utils/kit_toast";
-import { localText } from "../../utils/local_text";
-import { useLanguageZh } from "../../utils/use_language_zh";
-import { somethingWentWrong } from "./home_texts";
 
 const MODE_PATH = "/mode";
 
@@ -34,7 +33,6 @@ export function homeNodeRow(node: NodeChoice, vipType: number): HomeNodeRow {
 
 /** What the home screen shows and does. */
 export interface HomeViewProps {
-  zh: boolean;
   isOn: boolean;
   /** A connect or disconnect started here is running. */
   isLoading: boolean;
@@ -48,13 +46,13 @@ export interface HomeViewProps {
   onNodeTap: () => void;
 }
 
-const failureText = (error: unknown) =>
-  error instanceof TunnelError ? error.userText : localText(somethingWentWrong);
+const failureText = (texts: AppLocalizations, error: unknown) =>
+  error instanceof TunnelError ? texts.tunnel[error.textKey] : texts.common.somethingWentWrong;
 
 /** The home screen's state: the stores it watches and the connect control. */
 export function useHome(): HomeViewProps {
   const navigator = useNavigator();
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const node = useStore(appStores.lookup(NodeProvider), (store) => store);
   const user = useStore(appStores.lookup(UserInfoProvider), (store) => store);
   const [isLoading, setIsLoading] = useState(false);
@@ -70,7 +68,7 @@ export function useHome(): HomeViewProps {
       await connectV(navigator, node, vipType);
     } catch (error) {
       console.log(`connect failed: ${errorText(error)}`);
-      showKitToast(failureText(error));
+      showKitToast(failureText(texts, error));
     } finally {
       busy.current = false;
       setIsLoading(false);
@@ -78,7 +76,6 @@ export function useHome(): HomeViewProps {
   };
 
   return {
-    zh,
     isOn: node._isOn,
     isLoading,
     connectionDuration: node.connectionDuration,

@@ -9,7 +9,6 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { checkToken, isLogin } from "../../utils/check_token";
 import { logFailure } from "../../utils/log_failure";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
@@ -28,7 +27,6 @@ export interface MenuUser {
 /** What the panel shows and does; the same for phones and desktops. */
 export interface MenuDarkViewProps {
   isPC: boolean;
-  zh: boolean;
   /** The path whose row is highlighted on desktops. */
   currentPath: string;
   user: MenuUser;
@@ -46,7 +44,6 @@ export interface MenuDarkViewProps {
 
 /** The side menu's state and actions, made afresh at every opening. */
 export function useMenuDark(currentPath: string, close: () => void): MenuDarkViewProps {
-  const zh = useLanguageZh();
   const navigator = useNavigator();
   const userStore = useStore(appStores.lookup(UserInfoProvider), (store) => store);
   const [menuList] = useState(() => buildMenuList(Envs.isPC));
@@ -90,7 +87,6 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
 
   return {
     isPC: Envs.isPC,
-    zh,
     currentPath,
     user: {
       signedIn: userStore._isLogin,

@@ -3,10 +3,10 @@ import { useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { InputType, ValidatedInputField } from "../../components/validated_input_field";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { errorName } from "../../utils/error_name";
-import { useLanguageZh, usePickText } from "../../utils/use_language_zh";
 import { validateLoginAccount, validateLoginPwd } from "../../utils/validators";
 import { AccountButton } from "./account_button";
 import { buildLoginHeader } from "./login_header";
@@ -24,8 +24,7 @@ export function loginPropsFromExtra(extra: unknown): LoginProps {
 /** The phone sign-in page: account number or e-mail address, password, remember choice. */
 export function Login(props: LoginProps) {
   const navigator = useNavigator();
-  const zh = useLanguageZh();
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const scopeRef = useRef<HTMLDivElement>(null);
   const form = useLogin(
     props,
@@ -35,23 +34,23 @@ export function Login(props: LoginProps) {
   const submit = () => {
     form.handleLogin().catch((error: unknown) => console.log(`sign-in failed: ${errorName(error)}`));
   };
-  const rememberText = pick({ zh: "记住密码", en: "Remember password" });
+  const rememberText = texts.signIn.rememberPassword;
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} onEnter={submit} desktopTap="refocus" className="login-form">
-      <p className="login-form__label">{pick({ zh: "数字账户或邮箱", en: "Digital account or Email" })}</p>
+      <p className="login-form__label">{texts.signIn.accountLabel}</p>
       <ValidatedInputField
         inputType={InputType.normal}
-        hintText={pick({ zh: "请输入数字账户或邮箱", en: "Digital account/email" })}
-        validator={(text) => validateLoginAccount(text, zh)}
+        hintText={texts.signIn.accountHint}
+        validator={(text) => validateLoginAccount(text, texts.form)}
         onChanged={form.setAccount}
         value={form.account}
       />
       <div className="login-form__gap" />
       <ValidatedInputField
         inputType={InputType.password}
-        hintText={pick({ zh: "密码", en: "Password" })}
-        validator={(text) => validateLoginPwd(text, zh)}
+        hintText={texts.signIn.password}
+        validator={(text) => validateLoginPwd(text, texts.form)}
         onChanged={form.setPassword}
         value={form.password}
       />
@@ -82,18 +81,18 @@ export function Login(props: LoginProps) {
             if (navigator.hasRoute(FIND_PASSWORD_PATH)) navigator.push(FIND_PASSWORD_PATH);
           }}
         >
-          {pick({ zh: "忘记密码？", en: "Forgot password?" })}
+          {texts.signIn.forgotPassword}
         </button>
       </div>
       <div className="login-form__submit">
         <AccountButton pale={!form.filled} onClick={submit}>
-          {pick({ zh: "登录", en: "Sign In" })}
+          {texts.signIn.signIn}
         </AccountButton>
       </div>
       <p className="login-form__switch">
-        {pick({ zh: "没有账号？", en: "Don't have an account? " })}
+        {texts.signIn.noAccount}
         <button type="button" className="login-form__link" onClick={() => navigator.go("/register")}>
-          {pick({ zh: "现在注册", en: "Sign up" })}
+          {texts.signIn.signUpNow}
         </button>
       </p>
     </FormFocusScope>
@@ -101,7 +100,7 @@ export function Login(props: LoginProps) {
 
   return (
     <BackgroundScaffold
-      header={buildLoginHeader(pick({ zh: "登录", en: "Sign In" }), {
+      header={buildLoginHeader(texts.signIn.signIn, {
         onBack: () => navigator.go("/unsigned"),
       })}
       body={body}

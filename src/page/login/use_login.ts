@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { LoginApi } from "../../api/user/login";
 import { blurFocused } from "../../components/form_focus_scope";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { preferences } from "../../platform/preferences";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { errorName } from "../../utils/error_name";
-import type { TextPair } from "../../utils/local_text";
 import { loginSuccInit } from "../../utils/login_succ";
 import { QvToast } from "../../utils/qv_toast";
 import { accOf, RememberedAccounts } from "../../utils/remembered_accounts";
-import { usePickText } from "../../utils/use_language_zh";
 
 const PREFILL_CONSOLE_PREFIX = "账户列表解析错误222: ";
-const ALREADY_SIGNED_IN: TextPair = { zh: "该账号已登录", en: "Account has already logged in" };
-const SIGNED_IN: TextPair = { zh: "登录成功！", en: "Sign in successfully" };
 
 export interface LoginProps {
   /** Given (any value, 0 included): the fields start empty instead of with the first remembered account. */
@@ -39,7 +36,7 @@ export interface LoginForm {
  * the sign-in has been followed up and remembered.
  */
 export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn: () => void): LoginForm {
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const userStore = appStores.lookup(UserInfoProvider);
   const signedIn = useStore(userStore, (store) => store._userInfo);
   const [account, setAccount] = useState("");
@@ -67,7 +64,7 @@ export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn
     if (account === "" || password === "") return;
     blurFocused();
     if (account === signedIn.email || account === signedIn.digitalId) {
-      QvToast.showText(pick(ALREADY_SIGNED_IN));
+      QvToast.showText(texts.signIn.alreadySignedIn);
       return;
     }
     const reply = await LoginApi.login(account, password);
@@ -85,7 +82,7 @@ export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn
     await remembering.catch((error: unknown) =>
       console.log(`remembered accounts not updated: ${errorName(error)}`),
     );
-    QvToast.showText(pick(SIGNED_IN));
+    QvToast.showText(texts.signIn.signedIn);
     onSignedIn();
   };
 

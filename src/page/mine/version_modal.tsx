@@ -2,7 +2,8 @@ import "./version_modal.css";
 import { useId } from "react";
 import type { VersionType } from "../../api/basic/version_type";
 import { DialogCloseButton } from "../../components/dialog_close_button";
-import { languageZh } from "../../utils/is_language";
+import { currentLocalizations } from "../../l10n/current_localizations";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { showCenterDialog } from "../home/center_dialog";
 import { isNewRelease } from "../home/new_release";
 import { openPackage } from "../home/open_package";
@@ -11,20 +12,20 @@ const FORCED = 1;
 
 export interface VersionCardProps {
   version: VersionType;
-  zh: boolean;
   onUpgrade: () => void;
   onClose: () => void;
 }
 
 /** The version card: the latest release and its download, or word that this build is the latest. */
-export function VersionCard({ version, zh, onUpgrade, onClose }: VersionCardProps) {
+export function VersionCard({ version, onUpgrade, onClose }: VersionCardProps) {
+  const { common, mine } = useAppLocalizations();
   const headingId = useId();
   const isNew = isNewRelease(version);
-  const newRelease = zh ? "检测到有新版本，当前版本号：" : "New release found, current version:";
+  const newRelease = common.newRelease;
   return (
     <section className="version-card" aria-labelledby={headingId}>
       <h2 id={headingId} className="version-card__heading">
-        {isNew ? newRelease : zh ? "APP版本" : "App Version"}
+        {isNew ? newRelease : mine.appVersion}
       </h2>
       {isNew ? (
         <>
@@ -35,10 +36,10 @@ export function VersionCard({ version, zh, onUpgrade, onClose }: VersionCardProp
           <p className="version-card__notes">{version.description}</p>
         </>
       ) : (
-        <p className="version-card__latest">{zh ? "已是最新版本" : "Great, it's the latest version !"}</p>
+        <p className="version-card__latest">{mine.latestVersion}</p>
       )}
       <button type="button" className="version-card__button" onClick={isNew ? onUpgrade : onClose}>
-        {isNew ? (zh ? "下载更新" : "Upgrade") : zh ? "我知道了" : "OK"}
+        {isNew ? common.upgrade : mine.ok}
       </button>
       {isNew && version.forceUpdate !== FORCED && <DialogCloseButton onClose={onClose} />}
     </section>
@@ -49,12 +50,10 @@ export function VersionCard({ version, zh, onUpgrade, onClose }: VersionCardProp
 export class VersionModal {
   /** Resolves when the dialog closes. */
   static show(version: VersionType): Promise<void> {
-    const zh = languageZh();
     return showCenterDialog(
       (close) => (
         <VersionCard
           version={version}
-          zh={zh}
           onUpgrade={() => void VersionModal.handleUpgrade(version.packageUrl)}
           onClose={close}
         />
@@ -62,7 +61,7 @@ export class VersionModal {
       {
         dismissible: version.forceUpdate !== FORCED,
         barrier: "transparent",
-        label: zh ? "APP版本" : "App Version",
+        label: currentLocalizations().mine.appVersion,
       },
     );
   }

@@ -1,4 +1,5 @@
 import { CountryFlag } from "../../components/country_flag";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { assetUrl } from "../../utils/asset_url";
 import { buildSpeedIcon } from "./speed_icon";
@@ -8,12 +9,12 @@ export interface AutoMatchButtonProps {
   fastest: NodeSpeedMapType;
   /** Automatic choice is active (no node chosen). */
   automatic: boolean;
-  zh: boolean;
   onTap: () => void;
 }
 
 /** The automatic-choice row, showing the fastest node measured. */
-export function AutoMatchButton({ fastest, automatic, zh, onTap }: AutoMatchButtonProps) {
+export function AutoMatchButton({ fastest, automatic, onTap }: AutoMatchButtonProps) {
+  const texts = useAppLocalizations();
   return (
     <button type="button" className="mode-auto" aria-pressed={automatic} onClick={onTap}>
       <CountryFlag code={fastest.countryCode} size={30} />
@@ -21,7 +22,7 @@ export function AutoMatchButton({ fastest, automatic, zh, onTap }: AutoMatchButt
         <span className="mode-auto__country">{fastest.countryName}</span>
         <span className="mode-auto__hint">
           <img src={assetUrl("svg_phone/mode_flash.svg")} alt="" width={12} height={12} />
-          {zh ? "自动匹配最快路线" : "Auto-select Route"}
+          {texts.mode.autoSelect}
         </span>
       </span>
       <span className="mode-auto__latency">{`${fastest.speed} ms`}</span>

@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { NodeGroupsListTypeList } from "../../api/mode/groups_list_type";
 import { NodeApi } from "../../api/mode/node";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorText } from "../../utils/error_text";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { FILTER_ALL, NODE_FILTER_CODES, showNodeName } from "./node_filters";
 
 const ALL_GROUPS = new NodeGroupsListTypeList(0, "all");
@@ -33,7 +33,7 @@ export interface FilterNodeListProps {
 
 /** The filter tabs (all, favourites, membership levels) above the node-group tabs. */
 export function FilterNodeList({ onChange }: FilterNodeListProps) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const groups = useGroupTabs();
   const [filterCode, setFilterCode] = useState(FILTER_ALL);
   const [groupId, setGroupId] = useState(0);
@@ -56,7 +56,7 @@ export function FilterNodeList({ onChange }: FilterNodeListProps) {
         onChange={(key) => chooseFilter(Number(key))}
       >
         {NODE_FILTER_CODES.map((code) => (
-          <Tabs.Tab key={String(code)} title={showNodeName(zh, code)} />
+          <Tabs.Tab key={String(code)} title={showNodeName(texts.mode, code)} />
         ))}
       </Tabs>
       <Tabs
@@ -75,7 +75,7 @@ export function FilterNodeList({ onChange }: FilterNodeListProps) {
                 className="mode-group-tabs__pill"
                 onClick={() => group.id === groupId && chooseGroup(group.id)}
               >
-                {group.id === 0 ? (zh ? "全部" : "All") : group.name}
+                {group.id === 0 ? texts.mode.all : group.name}
               </span>
             }
           />

@@ -1,5 +1,6 @@
 import "./global_mode_notice.css";
 import { useState } from "react";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { assetUrl } from "../../utils/asset_url";
 import { openPromptCard } from "./prompt_card";
 
@@ -34,7 +35,7 @@ function DontAskAgainRow({ initial, label, onChange }: DontAskAgainProps) {
 }
 
 export interface GlobalModeNotice {
-  zh: boolean;
+  texts: AppLocalizations;
   /** The don't-ask-again row as it was left. */
   dontAskAgain: boolean;
   onDontAskAgainChange: (checked: boolean) => void;
@@ -43,26 +44,20 @@ export interface GlobalModeNotice {
 
 /** What global mode does, asked before it is first switched on. */
 export function openGlobalModeNotice({
-  zh,
+  texts: { common, mode },
   dontAskAgain,
   onDontAskAgainChange,
   onConfirm,
 }: GlobalModeNotice): void {
   openPromptCard(
     {
-      title: zh ? "全局模式须知" : "Global mode notice",
-      message: zh
-        ? "全部网络流量将会通过代理服务器，会导致访问国内网站速度降低。"
-        : "All network traffic will pass through the proxy server, which will lead to slower access to domestic websites.",
-      cancel: zh ? "取消" : "Cancel",
-      confirm: zh ? "确认切换" : "Confirm",
-      close: zh ? "关闭" : "Close",
+      title: mode.globalNoticeTitle,
+      message: mode.globalNoticeMessage,
+      cancel: common.cancel,
+      confirm: common.confirmSwitch,
+      close: common.close,
     },
     onConfirm,
-    <DontAskAgainRow
-      initial={dontAskAgain}
-      label={zh ? "不再提示" : "Absent prompt"}
-      onChange={onDontAskAgainChange}
-    />,
+    <DontAskAgainRow initial={dontAskAgain} label={common.dontAskAgain} onChange={onDontAskAgainChange} />,
   );
 }

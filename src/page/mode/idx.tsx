@@ -2,12 +2,12 @@ import "./mode.css";
 import { useEffect, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { errorText } from "../../utils/error_text";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { AutoMatchButton } from "./auto_match_button";
 import { FilterNodeList } from "./filter_node_list";
 import { ModeHeader } from "./mode_header";
@@ -17,7 +17,7 @@ import { useNodeChoice } from "./use_node_choice";
 
 /** The routing mode and the node: automatic choice or one node of the tree. */
 export function Mode() {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const node = useStore(appStores.lookup(NodeProvider), (store) => store);
   const user = useStore(appStores.lookup(UserInfoProvider), (store) => store);
   const [filterCode, setFilterCode] = useState(FILTER_ALL);
@@ -33,7 +33,7 @@ export function Mode() {
 
   const header = (
     <>
-      <QvNavBar title={zh ? "模式和位置" : "Mode and position"} />
+      <QvNavBar title={texts.mode.title} />
       <ModeHeader node={node} user={user._userInfo} />
     </>
   );
@@ -42,7 +42,6 @@ export function Mode() {
       <AutoMatchButton
         fastest={node.minSpeedNode}
         automatic={node._checkNode.id === 0}
-        zh={zh}
         onTap={chooseAutomatic}
       />
       <div className="mode-page__gap" />

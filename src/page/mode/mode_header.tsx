@@ -1,6 +1,6 @@
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeProvider } from "../../store/node_provider";
 import type { UserInfoType } from "../../store/type/user_info_type";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { GLOBAL_MODE, SMART_MODE, useModeSwitch } from "./use_mode_switch";
 
 export interface ModeHeaderProps {
@@ -10,11 +10,11 @@ export interface ModeHeaderProps {
 
 /** The switch between smart mode and global mode. */
 export function ModeHeader({ node, user }: ModeHeaderProps) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const { mode, changeMode } = useModeSwitch(node, user);
   const segments = [
-    { mode: SMART_MODE, label: zh ? "智能模式" : "Intelligent mode" },
-    { mode: GLOBAL_MODE, label: zh ? "全局代理" : "Global Mode" },
+    { mode: SMART_MODE, label: texts.mode.smartMode },
+    { mode: GLOBAL_MODE, label: texts.mode.globalMode },
   ];
   return (
     <div className="mode-header">

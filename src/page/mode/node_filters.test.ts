@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NodeListType } from "../../api/mode/node_list_type";
+import { lookupAppLocalizations } from "../../l10n/lookup_app_localizations";
 import {
   FILTER_ALL,
   FILTER_FAVOURITES,
@@ -8,6 +9,9 @@ import {
   showNodeName,
 } from "./node_filters";
 import { buildSpeedIcon } from "./speed_icon";
+
+const en = lookupAppLocalizations("en");
+const zh = lookupAppLocalizations("zh");
 
 describe("signal icon", () => {
   it.each([
@@ -88,20 +92,20 @@ describe("node filters", () => {
   });
 
   it("labels the five tabs in both languages and nothing else", () => {
-    expect(NODE_FILTER_CODES.map((code) => showNodeName(false, code))).toEqual([
+    expect(NODE_FILTER_CODES.map((code) => showNodeName(en.mode, code))).toEqual([
       "All nodes",
       "Favorites",
       "Free nodes",
       "VIP nodes",
       "SVIP nodes",
     ]);
-    expect(NODE_FILTER_CODES.map((code) => showNodeName(true, code))).toEqual([
+    expect(NODE_FILTER_CODES.map((code) => showNodeName(zh.mode, code))).toEqual([
       "所有节点",
       "收藏",
       "免费节点",
       "VIP节点",
       "SVIP节点",
     ]);
-    expect(showNodeName(false, 4)).toBe("");
+    expect(showNodeName(en.mode, 4)).toBe("");
   });
 });

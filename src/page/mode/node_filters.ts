@@ -3,7 +3,7 @@ import {
   NodeListTypeGroupsCountries,
   type NodeListTypeGroupsCountriesNodes,
 } from "../../api/mode/node_list_type";
-import type { TextPair } from "../../utils/local_text";
+import type { ModeTexts } from "../../l10n/texts/mode_texts";
 
 export const FILTER_ALL = 0;
 export const FILTER_FAVOURITES = 10;
@@ -11,19 +11,20 @@ export const FILTER_FAVOURITES = 10;
 /** The filter tabs' codes in order; 1 to 3 are membership levels, matched exactly. */
 export const NODE_FILTER_CODES: readonly number[] = [FILTER_ALL, FILTER_FAVOURITES, 1, 2, 3];
 
-const FILTER_LABELS: Record<number, TextPair> = {
-  [FILTER_ALL]: { zh: "所有节点", en: "All nodes" },
-  [FILTER_FAVOURITES]: { zh: "收藏", en: "Favorites" },
-  1: { zh: "免费节点", en: "Free nodes" },
-  2: { zh: "VIP节点", en: "VIP nodes" },
-  3: { zh: "SVIP节点", en: "SVIP nodes" },
+type FilterLabel = "filterAll" | "filterFavourites" | "filterFree" | "filterVip" | "filterSvip";
+
+const FILTER_LABELS: Record<number, FilterLabel> = {
+  [FILTER_ALL]: "filterAll",
+  [FILTER_FAVOURITES]: "filterFavourites",
+  1: "filterFree",
+  2: "filterVip",
+  3: "filterSvip",
 };
 
 /** The tab label of a filter code; "" for a code without a tab. */
-export function showNodeName(zh: boolean, code: number): string {
-  const label = FILTER_LABELS[code];
-  if (!label) return "";
-  return zh ? label.zh : label.en;
+export function showNodeName(texts: ModeTexts, code: number): string {
+  const label = Object.hasOwn(FILTER_LABELS, code) ? FILTER_LABELS[code] : undefined;
+  return label ? texts[label] : "";
 }
 
 export interface FilteredNodeList {

@@ -1,4 +1,5 @@
 import type { NodeListTypeGroupsCountriesNodes } from "../../api/mode/node_list_type";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { assetUrl } from "../../utils/asset_url";
 
@@ -8,7 +9,6 @@ export interface NodeRowProps {
   speed: NodeSpeedMapType | undefined;
   liked: boolean;
   chosen: boolean;
-  zh: boolean;
   /** The membership tag's text. */
   vipTypeName: string;
   onChoose: () => void;
@@ -20,25 +20,18 @@ export function tagPieces(tags: string): string[] {
   return tags.split(",").filter((piece) => piece !== "");
 }
 
-function Latency({ speed, zh }: { speed: NodeSpeedMapType | undefined; zh: boolean }) {
+function Latency({ speed }: { speed: NodeSpeedMapType | undefined }) {
+  const texts = useAppLocalizations();
   if (!speed) return null;
   if (speed.speed === 0) {
-    return <span className="mode-node__latency mode-node__latency--timeout">{zh ? "超时" : "Time out"}</span>;
+    return <span className="mode-node__latency mode-node__latency--timeout">{texts.mode.timeout}</span>;
   }
   return <span className="mode-node__latency">{`${speed.speed} ms`}</span>;
 }
 
 /** One node: the whole row chooses it, the heart marks it as a favourite. */
-export function NodeRow({
-  node,
-  speed,
-  liked,
-  chosen,
-  zh,
-  vipTypeName,
-  onChoose,
-  onToggleLike,
-}: NodeRowProps) {
+export function NodeRow({ node, speed, liked, chosen, vipTypeName, onChoose, onToggleLike }: NodeRowProps) {
+  const texts = useAppLocalizations();
   const tagClass =
     node.vipType < 2 ? "mode-node__vip mode-node__vip--free" : "mode-node__vip mode-node__vip--paid";
   return (
@@ -59,7 +52,7 @@ export function NodeRow({
             ))}
           </span>
         </span>
-        <Latency speed={speed} zh={zh} />
+        <Latency speed={speed} />
         <img
           className="mode-node__check"
           src={assetUrl(`svg_phone/${chosen ? "mode_checked" : "mode_unchecked"}.svg`)}
@@ -71,7 +64,7 @@ export function NodeRow({
       <button
         type="button"
         className="mode-node__like"
-        aria-label={zh ? "收藏" : "Favorite"}
+        aria-label={texts.mode.favorite}
         aria-pressed={liked}
         onClick={onToggleLike}
       >

@@ -17,7 +17,6 @@ export interface RenderNodeListProps {
 /** The tree narrowed by group and filter: one foldable block per country, one row per node. */
 export function RenderNodeList({ filterCode, groupId, nodeList, node, onChooseNode }: RenderNodeListProps) {
   const texts = useAppLocalizations();
-  const zh = texts.localeName === "zh";
   const { countries, isExpanded, toggle } = useFilteredCountries(filterCode, groupId, nodeList, node);
   const isLiked = (id: number) => node._collectNodeList.some((favourite) => favourite.id === id);
 
@@ -47,7 +46,6 @@ export function RenderNodeList({ filterCode, groupId, nodeList, node, onChooseNo
                         speed={node.nodeSpeedMap.get(choice.id)}
                         liked={liked}
                         chosen={choice.id === node._checkNode.id}
-                        zh={zh}
                         vipTypeName={showVipTypeName(texts, choice.vipType)}
                         onChoose={() => onChooseNode(choice, country.code)}
                         onToggleLike={() =>

@@ -1,12 +1,14 @@
 import "./upgrade_dialog.css";
 import { Dialog } from "antd-mobile";
 import { useEffect } from "react";
+import { currentLocalizations } from "../../l10n/current_localizations";
+import { LocaleScope } from "../../l10n/locale_scope";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { AppNavigator } from "../../route/app_navigator";
 import { navigatorKey } from "../../route/navigator_key";
 import { ChangeNotifier } from "../../store/change_notifier";
 import { useStore } from "../../store/use_store";
 import { errorText } from "../../utils/error_text";
-import { languageZh } from "../../utils/is_language";
 import { registerUpgradePrompt } from "../../utils/upgrade_prompt";
 
 const FIRST_COUNT = 2;
@@ -51,19 +53,8 @@ export class CountDown extends ChangeNotifier {
   }
 }
 
-export function countDownText(zh: boolean, count: number): string {
-  return zh ? `${count}秒后自动跳转` : `Automatically jump after ${count} seconds.`;
-}
-
-function UpgradePromptBody({
-  message,
-  zh,
-  countDown,
-}: {
-  message: string;
-  zh: boolean;
-  countDown: CountDown;
-}) {
+function UpgradePromptBody({ message, countDown }: { message: string; countDown: CountDown }) {
+  const texts = useAppLocalizations();
   const count = useStore(countDown, (c) => c.count);
   // The count-down starts once the prompt is on screen.
   useEffect(() => {
@@ -73,7 +64,7 @@ function UpgradePromptBody({
   return (
     <div className="upgrade-dialog__content">
       <p className="upgrade-dialog__message">{message}</p>
-      <p className="upgrade-dialog__count">{countDownText(zh, count)}</p>
+      <p className="upgrade-dialog__count">{texts.mode.countDown(count)}</p>
     </div>
   );
 }
@@ -93,26 +84,30 @@ export class UpgradeDialog {
    * by itself. Settles once the prompt has closed, its count-down stopped.
    */
   static show(context: AppNavigator | undefined, message: string): Promise<void> {
-    const zh = languageZh();
+    const { common, mode } = currentLocalizations();
     return new Promise((resolve) => {
       const countDown = new CountDown(() => {
         handler.close();
         goToVip(context);
       });
-      const title = zh ? "温馨提示" : "Warm Tips";
+      const title = common.warmTips;
       const handler = Dialog.show({
         "aria-label": title,
         title,
         bodyClassName: "upgrade-dialog",
         maskClassName: "upgrade-dialog__mask",
         closeOnMaskClick: true,
-        content: <UpgradePromptBody message={message} zh={zh} countDown={countDown} />,
+        content: (
+          <LocaleScope>
+            <UpgradePromptBody message={message} countDown={countDown} />
+          </LocaleScope>
+        ),
         actions: [
           [
-            { key: "cancel", text: zh ? "取消" : "Cancel", onClick: () => handler.close() },
+            { key: "cancel", text: common.cancel, onClick: () => handler.close() },
             {
               key: "upgrade",
-              text: zh ? "去升级" : "Upgrade Now",
+              text: mode.upgradeNow,
               bold: true,
               onClick: () => {
                 handler.close();

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import type { NodeProvider } from "../../store/node_provider";
 import type { UserInfoType } from "../../store/type/user_info_type";
 import { connectV } from "../../utils/connect_v";
 import { errorText } from "../../utils/error_text";
 import { showKitToast } from "../../utils/kit_toast";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { openGlobalModeNotice } from "./global_mode_notice";
 
 export const SMART_MODE = 1;
@@ -24,7 +24,7 @@ const noCountry = (node: NodeProvider) => node.country.isoA2 === "";
  */
 export function useModeSwitch(node: NodeProvider, user: UserInfoType): ModeSwitch {
   const navigator = useNavigator();
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const [mode, setMode] = useState(() => (node._globalAgent || noCountry(node) ? GLOBAL_MODE : SMART_MODE));
   // Lives as long as the header; reaches the store only through the notice's Confirm.
   const dontAskAgain = useRef(false);
@@ -45,17 +45,13 @@ export function useModeSwitch(node: NodeProvider, user: UserInfoType): ModeSwitc
 
   const changeMode = (target: number) => {
     if (target === SMART_MODE && noCountry(node)) {
-      showKitToast(
-        zh
-          ? "自动获取属地失败,暂不支持智能模式,请重启程序！"
-          : "Location auto-detect failed. Smart mode not supported yet. Restart the app!",
-      );
+      showKitToast(texts.mode.noLocation);
       return;
     }
     if (target === mode) return;
     if (target === GLOBAL_MODE && !node._globalAgentTip) {
       openGlobalModeNotice({
-        zh,
+        texts,
         dontAskAgain: dontAskAgain.current,
         onDontAskAgainChange: (checked) => {
           dontAskAgain.current = checked;

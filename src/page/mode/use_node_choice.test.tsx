@@ -2,6 +2,8 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-li
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeListTypeGroupsCountriesNodes } from "../../api/mode/node_list_type";
+import { AppLocalizationsContext } from "../../l10n/localizations_context";
+import { lookupAppLocalizations } from "../../l10n/lookup_app_localizations";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { NavigatorContext } from "../../route/navigator_context";
@@ -97,12 +99,13 @@ describe("automatic choice", () => {
 describe("automatic-choice row", () => {
   it("shows the fastest node, and an empty entry with 0 ms and no signal when none was reached", () => {
     const { rerender } = render(
-      <AutoMatchButton
-        fastest={new NodeSpeedMapType("HK", "Hong Kong", "HK 01", 48, 2)}
-        automatic
-        zh={false}
-        onTap={vi.fn()}
-      />,
+      <AppLocalizationsContext value={lookupAppLocalizations("en")}>
+        <AutoMatchButton
+          fastest={new NodeSpeedMapType("HK", "Hong Kong", "HK 01", 48, 2)}
+          automatic
+          onTap={vi.fn()}
+        />
+      </AppLocalizationsContext>,
     );
     const row = screen.getByRole("button", { name: /Auto-select Route/ });
     expect([row.textContent, row.getAttribute("aria-pressed")]).toEqual([
@@ -111,7 +114,11 @@ describe("automatic-choice row", () => {
     ]);
     expect(row.querySelector("img[src*=signal_]")?.getAttribute("src")).toMatch(/signal_4\.svg$/);
 
-    rerender(<AutoMatchButton fastest={NodeSpeedMapType.instance} automatic={false} zh onTap={vi.fn()} />);
+    rerender(
+      <AppLocalizationsContext value={lookupAppLocalizations("zh")}>
+        <AutoMatchButton fastest={NodeSpeedMapType.instance} automatic={false} onTap={vi.fn()} />
+      </AppLocalizationsContext>,
+    );
     expect([row.textContent, row.getAttribute("aria-pressed")]).toEqual(["自动匹配最快路线0 ms", "false"]);
     expect(row.querySelector("img[src*=signal_]")?.getAttribute("src")).toMatch(/signal_0\.svg$/);
   });

@@ -4,21 +4,14 @@ import { LoginApi } from "../../api/user/login";
 import { RegisterApi } from "../../api/user/register";
 import { UUIDApi } from "../../api/user/uuid";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorName } from "../../utils/error_name";
 import { showKitToast } from "../../utils/kit_toast";
-import type { TextPair } from "../../utils/local_text";
 import { loginSuccInit } from "../../utils/login_succ";
 import { QvToast } from "../../utils/qv_toast";
-import { usePickText } from "../../utils/use_language_zh";
-import { PASSWORD_MISMATCH } from "../../utils/validators";
 
 const UUID_RETRY_MS = 2000;
 const SIGN_IN_REFUSED_SECONDS = 4;
-const CODE_SENT: TextPair = { zh: "验证码已发送", en: "Verification code has been sent" };
-const NO_DIGITAL_ID: TextPair = {
-  zh: "未获取到数字ID，请稍后重试",
-  en: "Faild to get digital ID, please try again later.",
-};
 
 export interface RegisterFields {
   email: string;
@@ -46,7 +39,7 @@ const EMPTY_FIELDS: RegisterFields = { email: "", code: "", password: "", confir
  * the new account is signed in.
  */
 export function useRegister(focusForm: () => void, onRegistered: () => void): RegisterForm {
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const [digitalId, setDigitalId] = useState("");
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const keys = {
@@ -85,7 +78,7 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
     if (!keys.email.currentState?.validate()) return false;
     const reply = await EmailApi.getCaptcha(fields.email);
     if (reply.code === 200) {
-      showKitToast(pick(CODE_SENT));
+      showKitToast(texts.signIn.codeSent);
       return true;
     }
     showKitToast(reply.msg);
@@ -114,11 +107,11 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
     );
     if (checks.includes(false)) return;
     if (fields.password !== fields.confirm) {
-      QvToast.showText(pick(PASSWORD_MISMATCH));
+      QvToast.showText(texts.form.passwordMismatch);
       return;
     }
     if (digitalId === "") {
-      QvToast.showText(pick(NO_DIGITAL_ID));
+      QvToast.showText(texts.signIn.noDigitalId);
       if (retry.current === null)
         retry.current = setTimeout(() => {
           retry.current = null;

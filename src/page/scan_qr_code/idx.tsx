@@ -2,10 +2,10 @@ import "./scan_qr_code.css";
 import { Button } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { BorderPainter } from "./border_painter";
 import {
   CameraError,
@@ -21,12 +21,9 @@ const WINDOW_SIDE = 220;
 type CameraState =
   { kind: "starting" } | { kind: "running" } | { kind: "unavailable"; problem: CameraProblem };
 
-const PROBLEM_TEXTS: Record<CameraProblem, { zh: string; en: string }> = {
-  noCamera: { zh: "未找到可用的摄像头", en: "No camera is available on this device." },
-  refused: {
-    zh: "无法使用摄像头，请在设置中允许访问摄像头",
-    en: "The camera may not be used. Allow camera access in the settings and try again.",
-  },
+const PROBLEM_TEXTS: Record<CameraProblem, "noCamera" | "cameraRefused"> = {
+  noCamera: "noCamera",
+  refused: "cameraRefused",
 };
 
 /** The dimmed camera view around the clear scan window. */
@@ -36,7 +33,7 @@ function ScannerHoleClipper() {
 
 /** Reads a desktop client's sign-in code through the camera and opens its confirmation. */
 export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const entry = usePageEntry();
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -53,7 +50,7 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
     if (!isQrSignInText(text)) {
       if (!refusedTexts.current.has(text)) {
         refusedTexts.current.add(text);
-        QvToast.showText(zh ? "无效的二维码" : "Invalid QR code");
+        QvToast.showText(texts.scan.invalidCode);
       }
       return;
     }
@@ -97,19 +94,19 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
 
   return (
     <div className="scan-qr">
-      <QvNavBar title={zh ? "扫码登录" : "QR Code Login"} />
+      <QvNavBar title={texts.scan.title} />
       <div className="scan-qr__body">
         <video ref={videoRef} className="scan-qr__video" muted playsInline />
         {camera.kind === "unavailable" ? (
           <div className="scan-qr__problem" role="alert">
-            <p>{zh ? PROBLEM_TEXTS[camera.problem].zh : PROBLEM_TEXTS[camera.problem].en}</p>
+            <p>{texts.scan[PROBLEM_TEXTS[camera.problem]]}</p>
             <Button
               color="primary"
               onClick={() => {
                 navigator.pop();
               }}
             >
-              {zh ? "返回" : "Back"}
+              {texts.scan.back}
             </Button>
           </div>
         ) : (

@@ -4,16 +4,16 @@ import { useEffect, useRef, useState } from "react";
 import { QrCodeApi } from "../../api/user/qr/qr_code_api";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
-import { useLanguageZh } from "../../utils/use_language_zh";
 import { desktopName, parseQrSignInCode } from "./qr_sign_in_code";
 
 /** Asks whether the desktop client that showed this code may sign in with this account. */
 export function QrConfirmLogin({ code }: { code: string }) {
-  const zh = useLanguageZh();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const entry = usePageEntry();
   const [{ platformCode, randomCode }] = useState(() => parseQrSignInCode(code));
@@ -27,8 +27,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
     };
   }, []);
 
-  const failed = (msg: string) =>
-    QvToast.showText(msg || (zh ? "发生错误，请稍后重试" : "Something went wrong, try it later"));
+  const failed = (msg: string) => QvToast.showText(msg || texts.common.somethingWentWrong);
 
   const submit = async () => {
     setSending(true);
@@ -48,17 +47,17 @@ export function QrConfirmLogin({ code }: { code: string }) {
     }
   };
 
-  const title = `${zh ? "登录" : "Sign In"} ${desktopName(platformCode)} Tarvolo加速器`;
+  const title = `${texts.scan.signIn} ${desktopName(platformCode)} ${texts.scan.productName}`;
   return (
     <BackgroundScaffold
-      header={<QvNavBar title={zh ? "确认登录" : "Confirm"} />}
+      header={<QvNavBar title={texts.scan.confirm} />}
       body={
         <div className="qr-confirm">
           <img className="qr-confirm__device" src={assetUrl("svg_phone/device-mac.svg")} alt="" />
           <h2 className="qr-confirm__title">{title}</h2>
           <div className="qr-confirm__actions">
             <Button className="qr-confirm__confirm" block disabled={sending} onClick={() => void submit()}>
-              {zh ? "确认登录" : "Confirm"}
+              {texts.scan.confirm}
             </Button>
             <Button
               className="qr-confirm__cancel"
@@ -68,7 +67,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
                 navigator.pop();
               }}
             >
-              {zh ? "取消" : "Cancel"}
+              {texts.common.cancel}
             </Button>
           </div>
         </div>

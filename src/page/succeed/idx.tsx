@@ -1,8 +1,8 @@
 import "./succeed.css";
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
-import type { TextPair } from "../../utils/local_text";
-import { usePickText } from "../../utils/use_language_zh";
 import { AccountButton } from "../login/account_button";
 
 export interface SucceedProps {
@@ -14,31 +14,31 @@ export interface SucceedProps {
 
 interface Outcome {
   type: string;
-  title: TextPair;
-  btnText: TextPair;
+  title: (texts: AppLocalizations) => string;
+  btnText: (texts: AppLocalizations) => string;
 }
 
-const CONFIRM: TextPair = { zh: "确定", en: "Confirm" };
+const CONFIRM = (texts: AppLocalizations) => texts.common.confirm;
 
 const OUTCOMES: readonly Outcome[] = [
   {
     type: "regist",
-    title: { zh: "注册成功！", en: "Registration successful!" },
-    btnText: { zh: "继续登录", en: "Proceed to Sign In" },
+    title: (texts) => texts.signIn.registered,
+    btnText: (texts) => texts.signIn.proceedToSignIn,
   },
   {
     type: "retrieve_pwd",
-    title: { zh: "密码已更改！", en: "Your password has been reset!" },
+    title: (texts) => texts.signIn.passwordReset,
     btnText: CONFIRM,
   },
   {
     type: "update_email",
-    title: { zh: "邮箱修改成功！", en: "Email modification successful!" },
+    title: (texts) => texts.signIn.emailChanged,
     btnText: CONFIRM,
   },
 ];
 
-const ANY_OTHER: Omit<Outcome, "type"> = { title: { zh: "操作成功！", en: "Success!" }, btnText: CONFIRM };
+const ANY_OTHER: Omit<Outcome, "type"> = { title: (texts) => texts.signIn.success, btnText: CONFIRM };
 
 /** The route's extra: {type, back?}. */
 export function succeedPropsFromExtra(extra: unknown): SucceedProps {
@@ -50,15 +50,15 @@ export function succeedPropsFromExtra(extra: unknown): SucceedProps {
 /** The page that closes a finished account task. */
 export function Succeed({ type, back }: SucceedProps) {
   const navigator = useNavigator();
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const outcome = OUTCOMES.find((entry) => entry.type === type) ?? ANY_OTHER;
   return (
     <main className="succeed-page">
       <img className="succeed-page__mark" src={assetUrl("svg_phone/successmark.svg")} alt="" />
-      <h1 className="succeed-page__title">{pick(outcome.title)}</h1>
+      <h1 className="succeed-page__title">{outcome.title(texts)}</h1>
       <div className="succeed-page__button">
         <AccountButton onClick={() => navigator.go(back === "" ? "/home" : back)}>
-          {pick(outcome.btnText)}
+          {outcome.btnText(texts)}
         </AccountButton>
       </div>
     </main>

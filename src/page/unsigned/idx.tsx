@@ -1,7 +1,7 @@
 import "./unsigned.css";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
-import { usePickText } from "../../utils/use_language_zh";
 
 // The pictures stand on a 375 × 812 design frame: positions and sizes in hundredths of it.
 const frameX = (x: number) => `${(x / 375) * 100}%`;
@@ -25,7 +25,7 @@ const DECORATIONS: readonly Decoration[] = [
 /** The signed-out landing page: sign in or sign up. */
 export function Unsigned() {
   const navigator = useNavigator();
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   return (
     <main className="unsigned-page">
       {DECORATIONS.map((d) => (
@@ -44,15 +44,15 @@ export function Unsigned() {
       ))}
       <div className="unsigned-page__brand">
         <img className="unsigned-page__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-        <h1 className="unsigned-page__title">Tarvolo加速器</h1>
+        <h1 className="unsigned-page__title">{texts.signIn.productName}</h1>
       </div>
       <div className="unsigned-page__actions">
         <button type="button" className="unsigned-page__sign-in" onClick={() => navigator.push("/login")}>
-          {pick({ zh: "登录", en: "Sign In" })}
+          {texts.signIn.signIn}
         </button>
         <button type="button" className="unsigned-page__sign-up" onClick={() => navigator.push("/register")}>
-          <span className="unsigned-page__sign-up-text">{pick({ zh: "注册", en: "Sign Up" })}</span>
-          <span className="unsigned-page__promotion">限时抢终生免费使用权！</span>
+          <span className="unsigned-page__sign-up-text">{texts.signIn.signUp}</span>
+          <span className="unsigned-page__promotion">{texts.signIn.promotion}</span>
         </button>
       </div>
     </main>

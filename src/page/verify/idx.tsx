@@ -3,7 +3,7 @@ import { PasscodeInput, type PasscodeInputRef } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
-import { usePickText } from "../../utils/use_language_zh";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { AccountButton } from "../login/account_button";
 import { buildLoginHeader } from "../login/login_header";
 import { RESEND_IDLE, useVerify, type VerifyProps } from "./use_verify";
@@ -28,7 +28,7 @@ export function verifyPropsFromExtra(extra: unknown): VerifyProps {
 
 /** The phone page for the six-character code mailed to `email`. */
 export function Verify(props: VerifyProps) {
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const page = useVerify(props);
   const [code, setCode] = useState("");
   const scopeRef = useRef<HTMLDivElement>(null);
@@ -49,16 +49,11 @@ export function Verify(props: VerifyProps) {
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} desktopTap="keep" className="verify-page">
-      <p className="verify-page__note">
-        {pick({
-          zh: "输入刚刚在您的电子邮件地址上发送的验证码",
-          en: "Enter the verification code that was just sent to your email address.",
-        })}
-      </p>
+      <p className="verify-page__note">{texts.signIn.otpNote}</p>
       <PasscodeInput
         ref={codeInput}
         className="verify-page__code"
-        aria-label={pick({ zh: "验证码", en: "Verification code" })}
+        aria-label={texts.signIn.verificationCode}
         length={CODE_LENGTH}
         plain
         seperated
@@ -67,22 +62,17 @@ export function Verify(props: VerifyProps) {
         onFill={filled}
       />
       {/* The check runs as the sixth character comes in; this button only stands for it. */}
-      <AccountButton onClick={() => undefined}>{pick({ zh: "验证", en: "Verify" })}</AccountButton>
+      <AccountButton onClick={() => undefined}>{texts.signIn.verify}</AccountButton>
       <div className="verify-page__spacer" />
       <p className="verify-page__resend">
-        {pick({ zh: "没收到验证码？", en: "Didn't receive code?" })}
+        {texts.signIn.noCode}
         <button type="button" className="verify-page__resend-link" onClick={page.sendCaptcha}>
-          {pick({ zh: "重新发送", en: "Resend code" })}
+          {texts.signIn.resend}
         </button>
         <span>{page.countdown === RESEND_IDLE ? "" : ` (${page.countdown})`}</span>
       </p>
     </FormFocusScope>
   );
 
-  return (
-    <BackgroundScaffold
-      header={buildLoginHeader(pick({ zh: "输入验证码", en: "Input OTP code" }))}
-      body={body}
-    />
-  );
+  return <BackgroundScaffold header={buildLoginHeader(texts.signIn.inputOtp)} body={body} />;
 }

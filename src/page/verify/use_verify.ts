@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { EmailApi } from "../../api/user/email";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
 import { showKitToast } from "../../utils/kit_toast";
-import { usePickText } from "../../utils/use_language_zh";
 
 /** The resend count-down rests here while it does not run. */
 export const RESEND_IDLE = 300;
@@ -28,14 +28,14 @@ export interface VerifyPage {
 
 /** The code page's steps: a send on opening, the resend count-down and the check of six characters. */
 export function useVerify({ callback, verifyFn, email, retrieve }: VerifyProps): VerifyPage {
-  const pick = usePickText();
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
   const entry = usePageEntry();
   const [countdown, setCountdown] = useState(RESEND_IDLE);
   const count = useRef(RESEND_IDLE);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(false);
-  const sent = pick({ zh: "验证码已发送", en: "Verification code has been sent" });
+  const sent = texts.signIn.codeSent;
 
   const startCountdownTimer = () => {
     if (timer.current !== null) return;

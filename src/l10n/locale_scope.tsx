@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { LocaleProvider } from "../store/locale_provider";
+import { appStores } from "../store/store_registry";
+import { useStore } from "../store/use_store";
+import { AppLocalizationsContext } from "./localizations_context";
+import { lookupAppLocalizations, supportedLanguage } from "./lookup_app_localizations";
+
+/**
+ * The stored language's catalogue for trees the kit renders outside the app (its imperative dialogs),
+ * so that they read their texts like any screen and follow a language switch.
+ */
+export function LocaleScope({ children }: { children: ReactNode }) {
+  const locale = useStore(appStores.lookup(LocaleProvider), (provider) => provider.locale);
+  return (
+    <AppLocalizationsContext value={lookupAppLocalizations(supportedLanguage(locale))}>
+      {children}
+    </AppLocalizationsContext>
+  );
+}

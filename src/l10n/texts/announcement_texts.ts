@@ -1,0 +1,8 @@
+/** The notices page. */
+export interface AnnouncementTexts {
+  title: string;
+}
+
+export const announcementTextsEn: AnnouncementTexts = { title: "Notify" };
+
+export const announcementTextsZh: AnnouncementTexts = { title: "通知" };
