@@ -3,7 +3,6 @@ import { PublicApi } from "../api/public_api";
 import type { PollEventType } from "../api/type/poll_event_type";
 import { NodeProvider } from "../store/node_provider";
 import { UserInfoProvider } from "../store/user_info_provider";
-import { stopLink } from "./connect_v";
 import { errorText } from "./error_text";
 import { localText, type TextPair } from "./local_text";
 import { QvToast } from "./qv_toast";
@@ -35,7 +34,7 @@ function handlePollEvent(event: PollEventType): void {
   const node = NodeProvider.instance;
   const message = DISCONNECT_EVENTS.get(event.type);
   if (!message) return;
-  tryRun(() => stopLink(node));
+  tryRun(() => node.disconnect());
   tryRun(closePollEvent);
   tryRun(() => QvToast.showText(localText(message)));
 }

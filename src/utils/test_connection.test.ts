@@ -4,7 +4,6 @@ import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { setHostClientForTests } from "../platform/host_client";
 import { type FakeEngine, fakeEngineHost } from "../plugins/fake_engine_host";
-import { NodeProvider } from "../store/node_provider";
 import { registerEnglishLocale } from "../store/test_node_tree";
 import { CountryType } from "../store/type/country_type";
 import { probeNode, readPortText, summarizeProbes, testNetwork, testNodeServer } from "./test_connection";
@@ -31,11 +30,8 @@ afterEach(() => {
 const node = (fields: Record<string, unknown>) =>
   NodeListTypeGroupsCountriesNodes.fromMap({ ip: "127.0.0.1", ...fields });
 
-function storeWith(failNodeId: number, isoA2 = "JP"): NodeProvider {
-  const store = new NodeProvider();
-  store.failNodeId = failNodeId;
-  store.country = CountryType.fromMap({ iso_a2: isoA2 });
-  return store;
+function storeWith(failNodeId: number, isoA2 = "JP") {
+  return { failNodeId, country: CountryType.fromMap({ iso_a2: isoA2 }) };
 }
 
 describe("counting probes", () => {
