@@ -143,6 +143,73 @@ describe("connecting", () => {
   });
 });
 
+describe("a connect given up before it finished", () => {
+  it("starts nothing when the user disconnects while the rule set downloads", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = engine.client;
+    setHostClientForTests({
+      call: (call, params, signal) =>
+        call === "downloadRuleSet"
+          ? held.then(() => client.call(call, params, signal))
+          : client.call(call, params, signal),
+    });
+    const store = newStore();
+    choose(store, 1);
+    const done = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.connectionState.kind, store._isOn]).toEqual(["connecting", false]);
+    const stopped = stopLink(store);
+    release();
+    await Promise.all([done, stopped]);
+    // No configuration, no start: only the stop that follows every wait of a given-up connect.
+    expect(engine.calls).toEqual(["stopService"]);
+    expect([store.connectionState.kind, connectReport.mock.calls.length, toasts()]).toEqual(["idle", 0, []]);
+  });
+
+  it("stops the engine when the user disconnects while the engine is awaited", async () => {
+    engine.startDelayPolls = 5;
+    const store = newStore();
+    choose(store, 1);
+    const done = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(200);
+    const stopped = stopLink(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([done, stopped]);
+    expect(engine.calls.at(-1)).toBe("stopService");
+    expect([engine.running, store.connectionState.kind, connectReport.mock.calls.length]).toEqual([
+      false,
+      "idle",
+      0,
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([poll.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it("ignores a second press while the first connect runs", async () => {
+    engine.startDelayPolls = 2;
+    const store = newStore();
+    stores.push(store);
+    choose(store, 1);
+    const first = connectV(undefined, store, 3);
+    const second = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(400);
+    await Promise.all([first, second]);
+    expect([
+      store._isOn,
+      nodeConfig.mock.calls.length,
+      engine.calls.filter((c) => c === "startService"),
+    ]).toEqual([true, 1, ["startService"]]);
+  });
+
+  it("disconnects through the node store when another node is chosen", async () => {
+    const store = await connected();
+    store.setCheckNode(store._nodeList[0].countries[0].nodes[2], "JP", undefined, 3);
+    await vi.waitFor(() => expect(store.connectionState.kind).toBe("idle"));
+    expect([disconnectReport.mock.calls, engine.running]).toEqual([[[1]], false]);
+  });
+});
+
 describe("connection failures", () => {
   it.each([
     ["the backend's message", configReply(OUTBOUND, 500, "server busy"), "server busy"],
@@ -352,6 +419,58 @@ describe("a mode change while connected", () => {
     answer(configReply());
     await done;
     expect(engine.calls).toEqual(["stopService", "stopService"]);
+    expect([engine.running, store._isOn, toasts()]).toEqual([false, false, []]);
+  });
+
+  /** Holds the host's rule-set downloads until the returned release is called. */
+  function holdRuleSets(): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = engine.client;
+    setHostClientForTests({
+      call: (call, params, signal) =>
+        call === "downloadRuleSet"
+          ? held.then(() => client.call(call, params, signal))
+          : client.call(call, params, signal),
+    });
+    return release;
+  }
+
+  it("leaves the engine stopped when the user disconnects while the restart downloads the rule set", async () => {
+    const store = newStore();
+    stores.push(store);
+    store.setGlobalAgent(true);
+    await connected(store, 2);
+    store.setGlobalAgent(false);
+    engine.calls.length = 0;
+    const release = holdRuleSets();
+    const done = connectV(undefined, store, 3, { isRefresh: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.connectionState.kind).toBe("refreshing");
+    await stopLink(store);
+    release();
+    await done;
+    // The restart's stop, the user's stop, the stop after the download: nothing configured or started.
+    expect(engine.calls).toEqual(["stopService", "stopService", "stopService"]);
+    expect([engine.running, store._isOn, store.connectionState.kind, toasts()]).toEqual([
+      false,
+      false,
+      "idle",
+      [],
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([poll.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it("stops the engine again when the user disconnects while the restarted engine is awaited", async () => {
+    const store = await smartConnection();
+    engine.startDelayPolls = 5;
+    const done = connectV(undefined, store, 3, { isRefresh: true });
+    await vi.advanceTimersByTimeAsync(200);
+    await stopLink(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(engine.calls.at(-1)).toBe("stopService");
     expect([engine.running, store._isOn, toasts()]).toEqual([false, false, []]);
   });
 
