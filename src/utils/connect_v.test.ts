@@ -7,11 +7,12 @@ import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { PublicApi } from "../api/public_api";
 import { PollEventType } from "../api/type/poll_event_type";
 import { setHostClientForTests } from "../platform/host_client";
+import { pageChannelWatch } from "../platform/host_reach";
 import { type FakeEngine, fakeEngineHost } from "../plugins/fake_engine_host";
 import { NodeProvider } from "../store/node_provider";
 import { nodeTree, registerEnglishLocale } from "../store/test_node_tree";
 import { CountryType } from "../store/type/country_type";
-import { connectV, START_LIMIT_MS, stopLink } from "./connect_v";
+import { connectV, registerConnectionControl, START_LIMIT_MS, stopLink } from "./connect_v";
 import { closePollEvent, createPollEvent } from "./login_succ";
 
 const OK = new Model(200, "success", Empty.instance);
@@ -479,6 +480,34 @@ describe("a mode change while connected", () => {
     choose(store, 1);
     await connectV(undefined, store, 3, { isRefresh: true });
     expect([engine.calls, nodeConfig.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
+describe("the host answering again", () => {
+  const lostAndBack = () => {
+    const watch = pageChannelWatch("token", {
+      fetchPage: () => Promise.reject(new Error("down")),
+      reload: () => undefined,
+      session: { getItem: () => null, setItem: () => undefined },
+    });
+    watch.failed();
+    watch.opened();
+  };
+
+  it.each([
+    ["ends the connection when the engine no longer runs", false, "idle", [[1]]],
+    ["keeps the connection when the engine still runs", true, "connected", []],
+  ])("%s", async (_, running, kind, reports) => {
+    const store = newStore(NodeProvider.instance);
+    registerConnectionControl(store);
+    await connected(store);
+    engine.running = running;
+    lostAndBack();
+    await vi.waitFor(() =>
+      expect(engine.calls.filter((c) => c === "serviceStarted").length).toBeGreaterThan(1),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.connectionState.kind, disconnectReport.mock.calls]).toEqual([kind, reports]);
   });
 });
 

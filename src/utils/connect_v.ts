@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import type { Model } from "../api/core/model";
 import { NodeApi } from "../api/mode/node";
 import { type AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
+import { onHostReconnected } from "../platform/host_reach";
 import { Sbox } from "../plugins/sbox";
 import { TunnelError, tunnelErrorText } from "../plugins/tunnel_error";
 import type { AppNavigator } from "../route/app_navigator";
@@ -163,9 +164,27 @@ function controlOf(node: NodeProvider): ConnectionControl {
   return control;
 }
 
-/** Puts connection control in charge of the store's connection state; done once at start-up. */
+const watched = new WeakSet<ConnectionControl>();
+
+/** A connection the engine no longer carries (its host restarted meanwhile) ends. */
+async function endIfEngineStopped(control: ConnectionControl): Promise<void> {
+  if (control.state.kind !== "connected") return;
+  if (!(await Sbox.serviceStarted()) && control.state.kind === "connected") await control.stop();
+}
+
+/**
+ * Puts connection control in charge of the store's connection state, and has it check the engine
+ * whenever the host answers again; done once at start-up.
+ */
 export function registerConnectionControl(node: NodeProvider): void {
-  controlOf(node);
+  const control = controlOf(node);
+  if (watched.has(control)) return;
+  watched.add(control);
+  onHostReconnected(() => {
+    endIfEngineStopped(control).catch((error: unknown) =>
+      console.log(`engine check after reconnect failed: ${errorText(error)}`),
+    );
+  });
 }
 
 /** After a start or restart of the engine: a connection given up meanwhile stops it again. */
