@@ -10,10 +10,10 @@ function page(fetchPage: () => Promise<string>) {
     fetchPage,
     reload: vi.fn<() => void>(),
     session: {
-      getItem: (key) => stored.get(key) ?? null,
-      setItem: (key, value) => void stored.set(key, value),
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
     },
-  };
+  } satisfies PageReload;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
