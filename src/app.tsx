@@ -2,6 +2,7 @@ import "./app.css";
 import { ConfigProvider, setDefaultConfig } from "antd-mobile";
 import { useEffect, useMemo, useState } from "react";
 import { intlResourceDelegate } from "./config/intl_resource_delegate";
+import { HostUnreachable } from "./init_app/host_unreachable";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
 import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
 import { DialogLayer } from "./page/pc_modals/dialog_layer";
@@ -45,6 +46,7 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
         <NavigatorContext value={navigator}>
           <DialogLayer stack={dialogStack} />
         </NavigatorContext>
+        <HostUnreachable />
       </AppLocalizationsContext>
     </ConfigProvider>
   );

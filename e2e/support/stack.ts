@@ -11,6 +11,10 @@ export interface Stack {
   backendUrl: string;
   hostUrl: string;
   dataDir: string;
+  /** Stops the host alone, as a crash or a restart would. */
+  stopHost(): Promise<void>;
+  /** Starts the host again on its port, with a new token. */
+  startHost(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -33,7 +37,7 @@ export async function startHostProcess(
   build: Build,
   apiOverride: string[],
   dataDir: string,
-  options: { simulatedLatencyFile?: string } = {},
+  options: { simulatedLatencyFile?: string; port?: number } = {},
 ): Promise<ReadyProcess> {
   const latency = options.simulatedLatencyFile ? ["--simulated-latency", options.simulatedLatencyFile] : [];
   return spawnReady(
@@ -42,7 +46,7 @@ export async function startHostProcess(
       ...TSX,
       "host/main.ts",
       "--port",
-      "0",
+      String(options.port ?? 0),
       "--build",
       build,
       "--data-dir",
@@ -83,19 +87,27 @@ export async function startStack(
   const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-host-"));
   const backend = await startBackendProcess();
   let host: ReadyProcess;
+  const api = apiOverride ? apiOverride(backend.url) : [backend.url];
+  let simulatedLatencyFile: string;
   try {
-    const simulatedLatencyFile = await writeSimulatedLatency(backend.url, dataDir);
-    host = await startHostProcess(build, apiOverride ? apiOverride(backend.url) : [backend.url], dataDir, {
-      simulatedLatencyFile,
-    });
+    simulatedLatencyFile = await writeSimulatedLatency(backend.url, dataDir);
+    host = await startHostProcess(build, api, dataDir, { simulatedLatencyFile });
   } catch (error) {
     await backend.stop();
     throw error;
   }
+  const hostUrl = host.url;
   return {
     backendUrl: backend.url,
-    hostUrl: host.url,
+    hostUrl,
     dataDir,
+    stopHost: () => host.stop(),
+    async startHost() {
+      host = await startHostProcess(build, api, dataDir, {
+        simulatedLatencyFile,
+        port: Number(new URL(hostUrl).port),
+      });
+    },
     async stop() {
       await Promise.all([host.stop(), backend.stop()]);
       await rm(dataDir, { recursive: true, force: true });

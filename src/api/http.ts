@@ -1,9 +1,10 @@
+import { buildEnv } from "../envs/build_env";
 import { DeviceInfoBridge } from "../envs/device_info_bridge";
-import { Envs } from "../envs/env";
 import { connectivity } from "../platform/connectivity";
 import { deviceInfo } from "../platform/device_info";
 import { type HttpReply, httpTransport, TransportError } from "../platform/http_transport";
-import { preferences } from "../platform/preferences";
+import { PREFS, readPref } from "../platform/pref_keys";
+import { readToken, removeToken } from "../platform/session_token";
 import { EncryptModule } from "../utils/encrypt_module";
 import { errorText } from "../utils/error_text";
 import { formEncode, formEncodeQuery } from "../utils/form_encode";
@@ -133,15 +134,14 @@ export class Http {
   }
 
   static async getHeaders(isEncryption: string): Promise<Record<string, string>> {
-    const prefs = preferences();
     const headers: Record<string, string> = {};
-    headers.token = prefs.getString("token") ?? "";
+    headers.token = readToken();
     if (isEncryption === "true") headers.Encryption = "Yes";
-    const lang = prefs.getString("lang");
+    const lang = readPref(PREFS.lang);
     headers.lang = lang?.includes("en") ? "en-US" : "zh-CN";
     headers.ver = APP_VERSION;
-    headers.platform = Envs.platform;
-    const device = await deviceValues(Envs.platform);
+    headers.platform = buildEnv.platform;
+    const device = await deviceValues(buildEnv.platform);
     headers.model = encodeURIComponent(device.model);
     headers.version = encodeURIComponent(device.version);
     headers.deviceId = device.deviceId;
@@ -165,7 +165,7 @@ export class Http {
     options: { body?: JsonMap; queryParams?: Record<string, string> } = {},
   ): Promise<JsonMap> {
     if (!(await Http._isNetworkAvailable())) return {};
-    const headers = Object.entries(await Http.getHeaders(Envs.isEncryption));
+    const headers = Object.entries(await Http.getHeaders(buildEnv.isEncryption));
     const url = Http.getUrl(path);
     const bodyJson = Http.getBody(options.body);
     const query = options.queryParams;
@@ -309,7 +309,6 @@ export class Http {
   }
 
   static async delToken(): Promise<void> {
-    const prefs = preferences();
-    if (prefs.containsKey("token")) prefs.remove("token");
+    removeToken();
   }
 }

@@ -1,12 +1,10 @@
 import { PublicApi } from "../api/public_api";
 import { apiOverride } from "../platform/host_page";
 import { httpTransport } from "../platform/http_transport";
-import { preferences } from "../platform/preferences";
+import { PREFS, readPref, writePref } from "../platform/pref_keys";
 import { errorText } from "../utils/error_text";
 import { isIpAddress } from "../utils/ip_address";
 import { buildEnv } from "./build_env";
-
-const API_LIST_KEY = "api_list";
 
 export class Envs {
   static readonly platform: string = buildEnv.platform;
@@ -23,7 +21,7 @@ export class Envs {
   static async apiEndpointList(): Promise<string[]> {
     const builtIn = Envs.apiEndpoint;
     console.log(`Env API: [${builtIn.join(", ")}]`);
-    const ordered = new Set<string>(preferences().getStringList(API_LIST_KEY) ?? []);
+    const ordered = new Set<string>(readPref(PREFS.apiList) ?? []);
     for (const api of builtIn) ordered.add(api);
     console.log(`Final API: {${[...ordered].join(", ")}}`);
     return [...ordered];
@@ -31,7 +29,7 @@ export class Envs {
 
   static async saveApiList(list: string[]): Promise<void> {
     console.log(`Get API: [${list.join(", ")}]`);
-    preferences().setStringList(API_LIST_KEY, list);
+    writePref(PREFS.apiList, list);
     await Envs.apiEndpointList();
   }
 }

@@ -3,13 +3,12 @@ import { setCurrentBaseUrl, setCurrentClientIp } from "../api/http";
 import { PublicApi } from "../api/public_api";
 import { Envs, getPublicIp } from "../envs/env";
 import type { ConnectivityKind } from "../platform/connectivity";
-import { preferences } from "../platform/preferences";
+import { PREFS, readPref, writePref } from "../platform/pref_keys";
 import type { AppNavigator } from "../route/app_navigator";
 import { errorText } from "../utils/error_text";
 
 /** How long a candidate may take to answer its ping. */
 export const PING_LIMIT_MS = 5000;
-const FIRST_INSTALL_KEY = "firstInstall";
 
 export class PingTimeoutError extends Error {
   constructor() {
@@ -102,8 +101,8 @@ export class ApiDetection {
 
   /** Reports the install until one report is accepted. */
   async appInstallReport(): Promise<void> {
-    if (preferences().getBool(FIRST_INSTALL_KEY) !== null) return;
+    if (readPref(PREFS.firstInstall) !== null) return;
     const reply = await PublicApi.postInstallReport();
-    if (reply.code === 200) preferences().setBool(FIRST_INSTALL_KEY, true);
+    if (reply.code === 200) writePref(PREFS.firstInstall, true);
   }
 }

@@ -1,5 +1,5 @@
-import { NodeApi } from "../api/mode/node";
 import type { NodeProvider } from "../store/node_provider";
+import { closeStaleConnection, registerConnectionControl } from "../utils/connect_v";
 import { logFailure } from "../utils/log_failure";
 import { getConfig } from "../utils/login_succ";
 
@@ -11,16 +11,13 @@ export interface LoaderStores {
   versionData: Loadable;
   userInfo: Loadable;
   installed: Loadable;
-  node: Pick<NodeProvider, "init" | "connectNodeId" | "setConnectNodeId">;
+  node: NodeProvider;
 }
 
 /** A connection still open when the app last stopped is reported closed, once. */
-async function loadNodeStore(node: LoaderStores["node"]): Promise<void> {
-  const nodeId = await node.init();
-  if (nodeId === 0) return;
-  await NodeApi.postDevicDisconnect(nodeId);
-  // A connection opened since then keeps its own id.
-  if (node.connectNodeId === nodeId) node.setConnectNodeId(0);
+async function loadNodeStore(node: NodeProvider): Promise<void> {
+  registerConnectionControl(node);
+  await closeStaleConnection(node, await node.init());
 }
 
 /**

@@ -7,6 +7,7 @@ import type { DialogTexts } from "./texts/dialog_texts";
 import type { ErrorReportTexts } from "./texts/error_report_texts";
 import type { FormTexts } from "./texts/form_texts";
 import type { HomeTexts } from "./texts/home_texts";
+import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
 import type { ModeTexts } from "./texts/mode_texts";
 import type { ScanTexts } from "./texts/scan_texts";
@@ -74,4 +75,5 @@ export abstract class AppLocalizations {
   abstract readonly scan: ScanTexts;
   abstract readonly mine: MineTexts;
   abstract readonly announcement: AnnouncementTexts;
+  abstract readonly host: HostTexts;
 }

@@ -8,6 +8,7 @@ import { dialogTextsEn } from "./texts/dialog_texts";
 import { errorReportTextsEn } from "./texts/error_report_texts";
 import { formTextsEn } from "./texts/form_texts";
 import { homeTextsEn } from "./texts/home_texts";
+import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
 import { modeTextsEn } from "./texts/mode_texts";
 import { scanTextsEn } from "./texts/scan_texts";
@@ -63,4 +64,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly scan = scanTextsEn;
   readonly mine = mineTextsEn;
   readonly announcement = announcementTextsEn;
+  readonly host = hostTextsEn;
 }

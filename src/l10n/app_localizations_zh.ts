@@ -8,6 +8,7 @@ import { dialogTextsZh } from "./texts/dialog_texts";
 import { errorReportTextsZh } from "./texts/error_report_texts";
 import { formTextsZh } from "./texts/form_texts";
 import { homeTextsZh } from "./texts/home_texts";
+import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
 import { modeTextsZh } from "./texts/mode_texts";
 import { scanTextsZh } from "./texts/scan_texts";
@@ -63,4 +64,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly scan = scanTextsZh;
   readonly mine = mineTextsZh;
   readonly announcement = announcementTextsZh;
+  readonly host = hostTextsZh;
 }

@@ -1,4 +1,5 @@
 import { hostToken } from "./host_page";
+import { browserPageReload, type ChannelWatch, pageChannelWatch } from "./host_reach";
 import {
   CHANNEL_PATH,
   callTimeoutMs,
@@ -39,6 +40,7 @@ export class SocketHostClient implements HostClient {
   constructor(
     private readonly url: string,
     private readonly token: string,
+    private readonly watch: ChannelWatch = { opened: () => undefined, failed: () => undefined },
   ) {}
 
   call<K extends HostCallName>(call: K, params: HostParams<K>, signal?: AbortSignal): Promise<HostResult<K>> {
@@ -58,10 +60,15 @@ export class SocketHostClient implements HostClient {
     if (this.socket) return this.socket;
     const opening = new Promise<WebSocket>((resolve, reject) => {
       const ws = new WebSocket(`${this.url}?token=${encodeURIComponent(this.token)}`);
-      ws.onopen = () => resolve(ws);
+      ws.onopen = () => {
+        this.watch.opened();
+        resolve(ws);
+      };
       ws.onerror = () => reject(new HostCallError("unavailable", "host channel could not be opened"));
       ws.onclose = () => {
         this.socket = null;
+        // Refused or lost: either way the host as this page knew it may be gone.
+        this.watch.failed();
         for (const [id, p] of this.pending) {
           this.pending.delete(id);
           p.reject(new HostCallError("unavailable", "host channel closed"));
@@ -151,7 +158,11 @@ export function hostClient(): HostClient | null {
     const token = hostToken();
     client =
       token && typeof location !== "undefined"
-        ? new SocketHostClient(`ws://${location.host}${CHANNEL_PATH}`, token)
+        ? new SocketHostClient(
+            `ws://${location.host}${CHANNEL_PATH}`,
+            token,
+            pageChannelWatch(token, browserPageReload),
+          )
         : null;
   }
   return client;

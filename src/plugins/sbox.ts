@@ -26,12 +26,14 @@ export class Sbox {
   /**
    * Configures and starts the engine. Global mode (or no region) routes everything but the backend
    * through the node; otherwise the region's rule set is fetched first and its traffic stays direct.
+   * A start no longer `wanted` after the download configures and starts nothing.
    */
   static async startService(
     outboundText: string,
     globalAgent: boolean,
     region: string,
     ruleSetPrefix: string,
+    wanted: () => boolean = () => true,
   ): Promise<void> {
     const outbound = readNodeOutbound(outboundText);
     const workingDir = await Sbox.getWorkingDir();
@@ -39,6 +41,7 @@ export class Sbox {
     const { path: logPath } = await host().call("engineCreateLog", {});
     const tag = globalAgent ? "" : region.toLowerCase();
     if (tag !== "") await Sbox.downloadRuleSet(ruleSetPrefix, tag);
+    if (!wanted()) return;
     await Sbox.box.setConfigJson(workingDir, logPath, outbound, tag);
     await Sbox.box.startService();
   }

@@ -1,7 +1,6 @@
+import { PREFS } from "../platform/pref_keys";
 import { type Preferences, preferences } from "../platform/preferences";
 import { ChangeNotifier } from "./change_notifier";
-
-const LANG_KEY = "lang";
 
 /**
  * The application's language, persisted as "lang": "zh" for Chinese, "en-US" for English
@@ -30,7 +29,7 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   async loadLocale(): Promise<void> {
-    const saved = this.prefs.getString(LANG_KEY);
+    const saved = PREFS.lang.read(this.prefs);
     if (saved !== null) {
       this._locale = saved;
       this.notifyListeners();
@@ -49,6 +48,6 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   private async _saveLocale(locale: string): Promise<void> {
-    this.prefs.setString(LANG_KEY, locale);
+    PREFS.lang.write(this.prefs, locale);
   }
 }

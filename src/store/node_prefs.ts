@@ -1,16 +1,9 @@
 // The node store's preferences. A stored value that does not decode reads as absent.
 import { isJsonMap, type JsonMap } from "../api/core/fields";
+import { PREFS } from "../platform/pref_keys";
 import type { Preferences } from "../platform/preferences";
 import { CheckNodeType } from "./type/check_node_type";
 import { CountryType } from "./type/country_type";
-
-export const NODE_KEY = "node";
-export const COLLECT_NODE_KEY = "collectNode";
-export const GLOBAL_AGENT_KEY = "globalAgent";
-export const GLOBAL_AGENT_TIP_KEY = "globalAgentTip";
-export const COUNTRY_KEY = "country";
-export const CONNECT_NODE_ID_KEY = "connectNodeId";
-export const APP_CONNECT_TIME_KEY = "app_connect_time";
 
 function parseJson(text: string): unknown {
   try {
@@ -31,13 +24,13 @@ function decode<T>(json: unknown, fromMap: (map: JsonMap) => T): T | null {
 
 /** The stored chosen node, or null when there is none that decodes. */
 export function readStoredNode(prefs: Preferences): CheckNodeType | null {
-  const text = prefs.getString(NODE_KEY) ?? "";
+  const text = PREFS.node.read(prefs) ?? "";
   return text === "" ? null : decode(parseJson(text), CheckNodeType.fromMap);
 }
 
 /** The stored favourites; items are JSON texts or, from other writers, objects. Bad items are left out. */
 export function readStoredFavourites(prefs: Preferences): CheckNodeType[] {
-  const list = parseJson(prefs.getString(COLLECT_NODE_KEY) ?? "[]");
+  const list = parseJson(PREFS.collectNode.read(prefs) ?? "[]");
   if (!Array.isArray(list)) return [];
   const out: CheckNodeType[] = [];
   for (const item of list) {
@@ -48,11 +41,11 @@ export function readStoredFavourites(prefs: Preferences): CheckNodeType[] {
 }
 
 export function writeFavourites(prefs: Preferences, favourites: readonly CheckNodeType[]): void {
-  prefs.setString(COLLECT_NODE_KEY, JSON.stringify(favourites.map((node) => node.toOriginalJson())));
+  PREFS.collectNode.write(prefs, JSON.stringify(favourites.map((node) => node.toOriginalJson())));
 }
 
 /** The stored country, or null when none is stored or it does not decode. */
 export function readStoredCountry(prefs: Preferences): CountryType | null {
-  const text = prefs.getString(COUNTRY_KEY);
+  const text = PREFS.country.read(prefs);
   return text === null ? null : decode(parseJson(text), CountryType.fromMap);
 }

@@ -1,8 +1,9 @@
+import dayjs from "dayjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Model } from "../api/core/model";
 import { Empty } from "../api/core/typedef";
 import { NodeApi } from "../api/mode/node";
-import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
+import { NodeListType, NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { PublicApi } from "../api/public_api";
 import { IpInfoType } from "../api/type/ipInfo_type";
 import { lookupAppLocalizations } from "../l10n/lookup_app_localizations";
@@ -19,6 +20,7 @@ import {
   showVipTypeName,
 } from "./node_provider";
 import { CheckNodeType } from "./type/check_node_type";
+import { fixedConnection } from "./type/connection_state";
 import { CountryType } from "./type/country_type";
 import { NodeSpeedMapType } from "./type/node_speed_map_type";
 
@@ -196,6 +198,29 @@ describe("start-up load and stored values", () => {
     expect(getPref("collectNode")).toBe(JSON.stringify(stored));
   });
 
+  it("reads a tree reply with a wrongly typed field as a failed load and finishes the load", async () => {
+    const stored = JSON.stringify([storedNode(101).toOriginalJson()]);
+    setPref("collectNode", stored);
+    setPref("globalAgent", true);
+    setPref("connectNodeId", 101);
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(NodeApi, "getNodeList").mockImplementation(async () =>
+      treeReply(
+        NodeListType.fromMap({ groups: [{ countries: [{ nodes: [{ id: 101, port: 9401 }] }] }] }).groups,
+      ),
+    );
+    const node = new NodeProvider();
+    node._nodeList = tree;
+    expect(await node.init()).toBe(101);
+    expect([node._nodeList, node._globalAgent, node._collectNodeList.map((n) => n.id)]).toEqual([
+      [],
+      true,
+      [101],
+    ]);
+    expect(getPref("collectNode")).toBe(JSON.stringify(stored));
+    expect(log).toHaveBeenCalledOnce();
+  });
+
   it("drops favourites and the chosen node that left a loaded tree", async () => {
     setPref(
       "collectNode",
@@ -276,10 +301,10 @@ describe("start-up load and stored values", () => {
     vi.spyOn(NodeApi, "getNodeList").mockResolvedValue(treeReply(tree));
     const node = new NodeProvider();
     node.nodeSpeedMap = speedMap([[5, 10, 1]]);
-    node._isOn = true;
+    node.attachConnection(fixedConnection({ kind: "connected", node: 5, since: dayjs(), failNodeId: 0 }));
     await node.setNodeList();
     expect([...node.nodeSpeedMap.keys()]).toEqual([5]);
-    node._isOn = false;
+    node.attachConnection(fixedConnection({ kind: "idle", failNodeId: 0 }));
     const listener = vi.fn();
     node.addListener(listener);
     await node.setNodeList();
@@ -345,14 +370,15 @@ describe("choosing a node", () => {
     expect(getPref("node")).toBe(JSON.stringify(CheckNodeType.empty().toOriginalJson()));
   });
 
-  it("disconnects a running tunnel when the choice changes", async () => {
-    const disconnect = vi.mocked(NodeApi.postDevicDisconnect);
+  it("asks connection control to end a running tunnel when the choice changes, and only then", () => {
     const node = new NodeProvider();
-    node.startTimer(101);
+    const stop = vi.fn(async () => undefined);
+    node.attachConnection({ state: { kind: "idle", failNodeId: 0 }, stop });
     node.setCheckNode(vipNode, "HK", undefined, 3);
-    await vi.waitFor(() => expect(engine.calls).toContain("stopService"));
-    expect(disconnect).toHaveBeenCalledWith(101);
-    expect(node._isOn).toBe(false);
+    expect(stop).not.toHaveBeenCalled();
+    node.attachConnection({ state: { kind: "connected", node: 201, since: dayjs(), failNodeId: 0 }, stop });
+    node.setCheckNode(svipNode, "HK", undefined, 3);
+    expect(stop).toHaveBeenCalledOnce();
   });
 });
 

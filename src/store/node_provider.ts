@@ -4,29 +4,25 @@ import type { NodeListTypeGroups, NodeListTypeGroupsCountriesNodes } from "../ap
 import { PublicApi } from "../api/public_api";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { currentLocalizations } from "../l10n/current_localizations";
+import { PREFS, readPref, writePref } from "../platform/pref_keys";
 import { preferences } from "../platform/preferences";
 import { Sbox } from "../plugins/sbox";
 import type { AppNavigator } from "../route/app_navigator";
-import { stopLink } from "../utils/connect_v";
 import { formatCounterBytes } from "../utils/format_bytes";
 import { getCountryByIsoA2 } from "../utils/get_country";
 import { logFailure } from "../utils/log_failure";
 import { probeNode } from "../utils/test_connection";
 import { openUpgradePrompt } from "../utils/upgrade_prompt";
 import { ChangeNotifier } from "./change_notifier";
-import {
-  APP_CONNECT_TIME_KEY,
-  CONNECT_NODE_ID_KEY,
-  COUNTRY_KEY,
-  GLOBAL_AGENT_KEY,
-  GLOBAL_AGENT_TIP_KEY,
-  NODE_KEY,
-  readStoredCountry,
-  readStoredFavourites,
-  readStoredNode,
-  writeFavourites,
-} from "./node_prefs";
+import { readStoredCountry, readStoredFavourites, readStoredNode, writeFavourites } from "./node_prefs";
 import { CheckNodeType } from "./type/check_node_type";
+import {
+  type ConnectionLink,
+  type ConnectionState,
+  fixedConnection,
+  IDLE,
+  isOn,
+} from "./type/connection_state";
 import { CountryType } from "./type/country_type";
 import type { formatBytesType } from "./type/format_bytes_type";
 import { NodeSpeedMapType } from "./type/node_speed_map_type";
@@ -92,7 +88,6 @@ export class NodeProvider extends ChangeNotifier {
   _checkNode: CheckNodeType = CheckNodeType.empty();
   _nodeList: NodeListTypeGroups[] = [];
   _collectNodeList: CheckNodeType[] = [];
-  _isOn = false;
   /** Whole seconds connected. */
   _connectionDuration = 0;
   /** Global mode; false is smart mode. */
@@ -101,28 +96,64 @@ export class NodeProvider extends ChangeNotifier {
   /** The user's country; its code in lower case is the region of node requests. */
   country: CountryType = CountryType.fromMap({});
   counterTimer: ReturnType<typeof setInterval> | null = null;
-  startTime: Dayjs | null = null;
   upBytes = 0;
   downBytes = 0;
-  failNodeId = 0;
-  connectNodeId = 0;
   /** Latency per node id, in the order measured. */
   nodeSpeedMap: NodeSpeedMap = new Map();
   private trafficReadsStarted = 0;
   /** The newest traffic read applied; reads at or below it are stale. */
   private trafficReadsSettled = 0;
 
+  /** The connection as connection control keeps it; idle until it registers. */
+  private connection: ConnectionLink = fixedConnection(IDLE);
+
+  /** Connection control registers here at start-up; the store only reads it and asks it to stop. */
+  attachConnection(link: ConnectionLink): void {
+    this.connection = link;
+  }
+
+  get connectionState(): ConnectionState {
+    return this.connection.state;
+  }
+
+  /** The tunnel is connected. */
+  get _isOn(): boolean {
+    return isOn(this.connection.state);
+  }
+
+  /** The connected node; 0 when none. */
+  get connectNodeId(): number {
+    const state = this.connection.state;
+    return isOn(state) && "node" in state ? state.node : 0;
+  }
+
+  /** The node whose last connect attempt failed; 0 when none did. */
+  get failNodeId(): number {
+    return this.connection.state.failNodeId;
+  }
+
+  /** When the current connection started. */
+  get startTime(): Dayjs | null {
+    const state = this.connection.state;
+    return "since" in state ? state.since : null;
+  }
+
+  /** Ends the connection through connection control. */
+  disconnect(): Promise<void> {
+    return this.connection.stop();
+  }
+
   /** Loads the store without notifying; yields the node a connection was open on, 0 for none. */
   async init(): Promise<number> {
     const prefs = preferences();
     this.country = await this._initCountry();
-    this.connectNodeId = prefs.getInt(CONNECT_NODE_ID_KEY) ?? 0;
+    const staleNodeId = readPref(PREFS.connectNodeId, prefs) ?? 0;
     await this.setNodeList();
     const stored = readStoredNode(prefs);
     this.initGlobalAgent();
     this._collectNodeList = this.getPrefsCollectNodeList();
     if (stored) this._checkNode = this.treeHasNode(stored.id) ? stored : CheckNodeType.empty();
-    return this.connectNodeId;
+    return staleNodeId;
   }
 
   /** The stored country, else the one of the caller's IP address (not stored), else none. */
@@ -140,8 +171,12 @@ export class NodeProvider extends ChangeNotifier {
 
   /** Reloads the tree of the current country; a new tree is measured unless connected. */
   async setNodeList(named: { reload?: boolean } = {}): Promise<void> {
-    const reply = await NodeApi.getNodeList(this.country.isoA2.toLowerCase());
-    if (reply.code === 200) {
+    // A reply that does not decode counts as a failed request.
+    const reply = await NodeApi.getNodeList(this.country.isoA2.toLowerCase()).catch((error: unknown) => {
+      logFailure("node tree")(error);
+      return null;
+    });
+    if (reply?.code === 200) {
       this._nodeList = reply.data.groups;
       if (!this._isOn) {
         this.nodeSpeedMap = new Map();
@@ -175,9 +210,9 @@ export class NodeProvider extends ChangeNotifier {
       return;
     }
     this._checkNode = node.id === 0 ? CheckNodeType.empty() : this.initCheckNodeType(node, countryCode);
-    if (this._isOn) stopLink(this).catch(logFailure("disconnect"));
+    if (this._isOn) this.disconnect().catch(logFailure("disconnect"));
     this.notifyListeners();
-    preferences().setString(NODE_KEY, this._checkNode.toOriginalJson());
+    writePref(PREFS.node, this._checkNode.toOriginalJson());
   }
 
   initCheckNodeType(node: NodeListTypeGroupsCountriesNodes, countryCode: string): CheckNodeType {
@@ -208,27 +243,26 @@ export class NodeProvider extends ChangeNotifier {
   }
 
   initGlobalAgent(): void {
-    const prefs = preferences();
-    this._globalAgent = prefs.getBool(GLOBAL_AGENT_KEY) ?? false;
-    this._globalAgentTip = prefs.getBool(GLOBAL_AGENT_TIP_KEY) ?? false;
+    this._globalAgent = readPref(PREFS.globalAgent) ?? false;
+    this._globalAgentTip = readPref(PREFS.globalAgentTip) ?? false;
   }
 
   setGlobalAgent(on: boolean): void {
     this._globalAgent = on;
-    preferences().setBool(GLOBAL_AGENT_KEY, on);
+    writePref(PREFS.globalAgent, on);
     this.notifyListeners();
   }
 
   setGlobalAgentTip(): void {
     this._globalAgentTip = true;
-    preferences().setBool(GLOBAL_AGENT_TIP_KEY, true);
+    writePref(PREFS.globalAgentTip, true);
     this.notifyListeners();
   }
 
   setCountry(country: CountryType): void {
     this.country = country;
     this.notifyListeners();
-    preferences().setString(COUNTRY_KEY, country.toOriginalJson());
+    writePref(PREFS.country, country.toOriginalJson());
   }
 
   /** Measures every node of the tree, one probe at a time, and notifies once at the end. */
@@ -275,41 +309,40 @@ export class NodeProvider extends ChangeNotifier {
     return fastestEntry(filterByVipType(this.nodeSpeedMap, vipType))[0];
   }
 
-  /** Enters the connected state: reports the connection and starts the counter. */
+  /**
+   * Connection control calls this once the connection of `nodeId` is up: reports it, stores it
+   * and starts the counter.
+   */
   startTimer(nodeId: number): void {
-    this._isOn = true;
-    const startTime = dayjs();
-    this.startTime = startTime;
+    const startTime = this.startTime ?? dayjs();
     this.setConnectNodeId(nodeId);
     NodeApi.postDevicConnect(nodeId).catch(logFailure("connect report"));
     this._connectionDuration = 0;
-    preferences().setString(APP_CONNECT_TIME_KEY, `${startTime.format("YYYY-MM-DD HH:mm:ss.SSS")}000`);
+    writePref(PREFS.appConnectTime, `${startTime.format("YYYY-MM-DD HH:mm:ss.SSS")}000`);
     this._startCounting();
     this.notifyListeners();
   }
 
-  /** Reports the disconnection, waits for the answer, then clears the connected state. */
+  /** Connection control calls this as the connection ends: reports it, waits, then clears the counters. */
   async stopTimer(): Promise<void> {
     try {
       await NodeApi.postDevicDisconnect(this.connectNodeId);
     } catch (error) {
       logFailure("disconnect report")(error);
     }
-    this._isOn = false;
     this.upBytes = 0;
     this.downBytes = 0;
     this._connectionDuration = 0;
-    this.startTime = null;
     this.setConnectNodeId(0);
     this.cancelCounter();
     this.trafficReadsSettled = this.trafficReadsStarted;
-    preferences().setString(APP_CONNECT_TIME_KEY, "");
+    writePref(PREFS.appConnectTime, "");
     this.notifyListeners();
   }
 
+  /** Mirrors the connected node in the preferences, where the next start finds a connection left open. */
   setConnectNodeId(id: number): void {
-    this.connectNodeId = id;
-    preferences().setInt(CONNECT_NODE_ID_KEY, id);
+    writePref(PREFS.connectNodeId, id);
   }
 
   private cancelCounter(): void {

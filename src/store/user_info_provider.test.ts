@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Model } from "../api/core/model";
 import { FeedbackApi } from "../api/feedback/feedback";
 import { TicketNumType } from "../api/feedback/ticket_num_type";
@@ -10,12 +10,9 @@ import { UserInfoApi } from "../api/user/info";
 import { LoginApi, LoginType } from "../api/user/login";
 import { Envs } from "../envs/env";
 import { useLocalBackend } from "../test/backend_harness";
-import { stopLink } from "../utils/connect_v";
 import { NodeProvider } from "./node_provider";
 import { UserInfoType } from "./type/user_info_type";
 import { placeholderTrafficDays, UserInfoProvider } from "./user_info_provider";
-
-vi.mock("../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -59,10 +56,14 @@ const silenceConsole = () => vi.spyOn(console, "log").mockImplementation(() => {
 
 beforeEach(() => setPlatform("1"));
 
+let disconnect: MockInstance<NodeProvider["disconnect"]>;
+beforeEach(() => {
+  disconnect = vi.spyOn(NodeProvider.instance, "disconnect").mockResolvedValue();
+});
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(stopLink).mockClear();
 });
 
 describe("the unread-ticket poll", () => {
@@ -236,7 +237,7 @@ describe("logout", () => {
     expect([store._notifyNmber, store.annoSum]).toEqual([6, 6]);
     expect(store.internetTrafficList).toHaveLength(8);
     expect(store.ticketNumberTimer).toBeNull();
-    expect(stopLink).toHaveBeenCalledWith(NodeProvider.instance);
+    expect(disconnect).toHaveBeenCalledOnce();
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -246,7 +247,7 @@ describe("logout", () => {
     const before = store.internetTrafficList;
     store.logout(NodeProvider.instance);
     expect(notified).not.toHaveBeenCalled();
-    expect(stopLink).not.toHaveBeenCalled();
+    expect(disconnect).not.toHaveBeenCalled();
     expect(store.internetTrafficList).toBe(before);
   });
 

@@ -6,16 +6,13 @@ import { trafficStatTypeList } from "../api/history/traffic_stat_type";
 import { UserInfoApi } from "../api/user/info";
 import { LoginApi } from "../api/user/login";
 import { Envs } from "../envs/env";
-import { preferences } from "../platform/preferences";
-import { stopLink } from "../utils/connect_v";
+import { PREFS, readPref, writePref } from "../platform/pref_keys";
+import { hasToken, writeToken } from "../platform/session_token";
 import { errorText } from "../utils/error_text";
 import { ChangeNotifier } from "./change_notifier";
 import type { NodeProvider } from "./node_provider";
 import { UserInfoType } from "./type/user_info_type";
 
-const TOKEN_KEY = "token";
-const NOTIFY_NUMBER_KEY = "notifyNmber";
-const AUTO_LOGIN_KEY = "is_auto_login";
 const TICKET_POLL_MS = 5000;
 const PLACEHOLDER_DAYS = 8;
 
@@ -104,7 +101,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Stores the new token when given, reloads and notifies once. */
   async reset(named: { token?: string } = {}): Promise<void> {
-    if (named.token !== undefined) preferences().setString(TOKEN_KEY, named.token);
+    if (named.token !== undefined) writeToken(named.token);
     await this.init();
     this.notifyListeners();
   }
@@ -117,7 +114,7 @@ export class UserInfoProvider extends ChangeNotifier {
     this.#isLogin = false;
     this.#userInfo = UserInfoType.fromMap({});
     this.internetTrafficList = placeholderTrafficDays();
-    stopLink(node).catch((error: unknown) => console.log(`disconnect failed: ${errorText(error)}`));
+    node.disconnect().catch((error: unknown) => console.log(`disconnect failed: ${errorText(error)}`));
     this.closeTicketNumberTimer();
     // The next account must not inherit this one's support badge.
     this.#ticketNum = 0;
@@ -126,16 +123,14 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Signs this device in by itself when allowed and no token is stored. */
   async autoLogin(): Promise<void> {
-    const prefs = preferences();
-    const allowed = prefs.getString(AUTO_LOGIN_KEY) ?? "true";
-    const token = prefs.getString(TOKEN_KEY) ?? "";
-    if (allowed !== "true" || token !== "") return;
+    const allowed = readPref(PREFS.autoLogin) ?? "true";
+    if (allowed !== "true" || hasToken()) return;
     const reply = await LoginApi.autoLoginApi();
-    if (reply.code === 200) prefs.setString(TOKEN_KEY, reply.data.token);
+    if (reply.code === 200) writeToken(reply.data.token);
   }
 
   async initNotifyNmber(): Promise<void> {
-    this.#notifyNmber = preferences().getInt(NOTIFY_NUMBER_KEY) ?? 0;
+    this.#notifyNmber = readPref(PREFS.notifyNumber) ?? 0;
     HelpArticleApi.getAnnoList((data) => {
       this.annoSum = data.list.length;
     }).catch((error: unknown) => console.log(`announcement list failed: ${errorText(error)}`));
@@ -146,7 +141,7 @@ export class UserInfoProvider extends ChangeNotifier {
     this.#notifyNmber = count;
     this.annoSum = count;
     this.notifyListeners();
-    preferences().setInt(NOTIFY_NUMBER_KEY, count);
+    writePref(PREFS.notifyNumber, count);
   }
 
   /** Whether the user has a password of their own; only iOS accounts may lack one. */

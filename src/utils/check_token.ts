@@ -1,14 +1,9 @@
-import { preferences } from "../platform/preferences";
+import { hasToken } from "../platform/session_token";
 import type { AppNavigator } from "../route/app_navigator";
 import { navigatorKey } from "../route/navigator_key";
 
 const UNSIGNED_PATH = "/unsigned";
 
-function storedTokenPresent(): boolean {
-  return (preferences().getString("token") ?? "") !== "";
-}
-
-/** Sends a signed-out user to sign in. */
 /** Sends a signed-out user to sign in. */
 export function sendToSignIn(context: AppNavigator | undefined): void {
   const navigator = context ?? navigatorKey.currentState;
@@ -23,7 +18,7 @@ export function sendToSignIn(context: AppNavigator | undefined): void {
  * With `replace`, a signed-out user is also sent to sign in.
  */
 export async function isLogin(named: { context?: AppNavigator; replace?: boolean } = {}): Promise<boolean> {
-  const signedIn = storedTokenPresent();
+  const signedIn = hasToken();
   if (!signedIn && named.replace === true) sendToSignIn(named.context);
   return signedIn;
 }

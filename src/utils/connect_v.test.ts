@@ -7,11 +7,12 @@ import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { PublicApi } from "../api/public_api";
 import { PollEventType } from "../api/type/poll_event_type";
 import { setHostClientForTests } from "../platform/host_client";
+import { pageChannelWatch } from "../platform/host_reach";
 import { NodeProvider } from "../store/node_provider";
 import { CountryType } from "../store/type/country_type";
 import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
 import { nodeTree, registerEnglishLocale } from "../test/test_node_tree";
-import { connectV, START_LIMIT_MS, stopLink } from "./connect_v";
+import { connectV, registerConnectionControl, START_LIMIT_MS, stopLink } from "./connect_v";
 import { closePollEvent, createPollEvent } from "./login_succ";
 
 const OK = new Model(200, "success", Empty.instance);
@@ -140,6 +141,73 @@ describe("connecting", () => {
     await done;
     expect(store._isOn).toBe(true);
     expect(engine.calls.filter((c) => c === "serviceStarted")).toHaveLength(4);
+  });
+});
+
+describe("a connect given up before it finished", () => {
+  it("starts nothing when the user disconnects while the rule set downloads", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = engine.client;
+    setHostClientForTests({
+      call: (call, params, signal) =>
+        call === "downloadRuleSet"
+          ? held.then(() => client.call(call, params, signal))
+          : client.call(call, params, signal),
+    });
+    const store = newStore();
+    choose(store, 1);
+    const done = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.connectionState.kind, store._isOn]).toEqual(["connecting", false]);
+    const stopped = stopLink(store);
+    release();
+    await Promise.all([done, stopped]);
+    // No configuration, no start: only the stop that follows every wait of a given-up connect.
+    expect(engine.calls).toEqual(["stopService"]);
+    expect([store.connectionState.kind, connectReport.mock.calls.length, toasts()]).toEqual(["idle", 0, []]);
+  });
+
+  it("stops the engine when the user disconnects while the engine is awaited", async () => {
+    engine.startDelayPolls = 5;
+    const store = newStore();
+    choose(store, 1);
+    const done = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(200);
+    const stopped = stopLink(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([done, stopped]);
+    expect(engine.calls.at(-1)).toBe("stopService");
+    expect([engine.running, store.connectionState.kind, connectReport.mock.calls.length]).toEqual([
+      false,
+      "idle",
+      0,
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([poll.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it("ignores a second press while the first connect runs", async () => {
+    engine.startDelayPolls = 2;
+    const store = newStore();
+    stores.push(store);
+    choose(store, 1);
+    const first = connectV(undefined, store, 3);
+    const second = connectV(undefined, store, 3);
+    await vi.advanceTimersByTimeAsync(400);
+    await Promise.all([first, second]);
+    expect([
+      store._isOn,
+      nodeConfig.mock.calls.length,
+      engine.calls.filter((c) => c === "startService"),
+    ]).toEqual([true, 1, ["startService"]]);
+  });
+
+  it("disconnects through the node store when another node is chosen", async () => {
+    const store = await connected();
+    store.setCheckNode(store._nodeList[0].countries[0].nodes[2], "JP", undefined, 3);
+    await vi.waitFor(() => expect(store.connectionState.kind).toBe("idle"));
+    expect([disconnectReport.mock.calls, engine.running]).toEqual([[[1]], false]);
   });
 });
 
@@ -355,11 +423,91 @@ describe("a mode change while connected", () => {
     expect([engine.running, store._isOn, toasts()]).toEqual([false, false, []]);
   });
 
+  /** Holds the host's rule-set downloads until the returned release is called. */
+  function holdRuleSets(): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = engine.client;
+    setHostClientForTests({
+      call: (call, params, signal) =>
+        call === "downloadRuleSet"
+          ? held.then(() => client.call(call, params, signal))
+          : client.call(call, params, signal),
+    });
+    return release;
+  }
+
+  it("leaves the engine stopped when the user disconnects while the restart downloads the rule set", async () => {
+    const store = newStore();
+    stores.push(store);
+    store.setGlobalAgent(true);
+    await connected(store, 2);
+    store.setGlobalAgent(false);
+    engine.calls.length = 0;
+    const release = holdRuleSets();
+    const done = connectV(undefined, store, 3, { isRefresh: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.connectionState.kind).toBe("refreshing");
+    await stopLink(store);
+    release();
+    await done;
+    // The restart's stop, the user's stop, the stop after the download: nothing configured or started.
+    expect(engine.calls).toEqual(["stopService", "stopService", "stopService"]);
+    expect([engine.running, store._isOn, store.connectionState.kind, toasts()]).toEqual([
+      false,
+      false,
+      "idle",
+      [],
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([poll.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it("stops the engine again when the user disconnects while the restarted engine is awaited", async () => {
+    const store = await smartConnection();
+    engine.startDelayPolls = 5;
+    const done = connectV(undefined, store, 3, { isRefresh: true });
+    await vi.advanceTimersByTimeAsync(200);
+    await stopLink(store);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(engine.calls.at(-1)).toBe("stopService");
+    expect([engine.running, store._isOn, toasts()]).toEqual([false, false, []]);
+  });
+
   it("is left alone while disconnected", async () => {
     const store = newStore();
     choose(store, 1);
     await connectV(undefined, store, 3, { isRefresh: true });
     expect([engine.calls, nodeConfig.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
+describe("the host answering again", () => {
+  const lostAndBack = () => {
+    const watch = pageChannelWatch("token", {
+      fetchPage: () => Promise.reject(new Error("down")),
+      reload: () => undefined,
+      session: { getItem: () => null, setItem: () => undefined },
+    });
+    watch.failed();
+    watch.opened();
+  };
+
+  it.each([
+    ["ends the connection when the engine no longer runs", false, "idle", [[1]]],
+    ["keeps the connection when the engine still runs", true, "connected", []],
+  ])("%s", async (_, running, kind, reports) => {
+    const store = newStore(NodeProvider.instance);
+    registerConnectionControl(store);
+    await connected(store);
+    engine.running = running;
+    lostAndBack();
+    await vi.waitFor(() =>
+      expect(engine.calls.filter((c) => c === "serviceStarted").length).toBeGreaterThan(1),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.connectionState.kind, disconnectReport.mock.calls]).toEqual([kind, reports]);
   });
 });
 

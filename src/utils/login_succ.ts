@@ -5,7 +5,6 @@ import { currentLocalizations } from "../l10n/current_localizations";
 import type { TunnelTextKey } from "../l10n/texts/tunnel_texts";
 import { NodeProvider } from "../store/node_provider";
 import { UserInfoProvider } from "../store/user_info_provider";
-import { stopLink } from "./connect_v";
 import { errorText } from "./error_text";
 import { QvToast } from "./qv_toast";
 import { tryRun } from "./try_catch";
@@ -35,7 +34,7 @@ function handlePollEvent(event: PollEventType): void {
   const node = NodeProvider.instance;
   const message = DISCONNECT_EVENTS.get(event.type);
   if (!message) return;
-  tryRun(() => stopLink(node));
+  tryRun(() => node.disconnect());
   tryRun(closePollEvent);
   tryRun(() => QvToast.showText(currentLocalizations().tunnel[message]));
 }

@@ -1,9 +1,8 @@
 import { credentialStorage } from "../platform/credential_storage";
-import { preferences } from "../platform/preferences";
+import { PREFS, readPref, writePref } from "../platform/pref_keys";
 import type { UserInfoType } from "../store/type/user_info_type";
 import { errorName } from "./error_name";
 
-const LIST_KEY = "rememberAccounts";
 const PASSWORD_ITEM_PREFIX = "remembered-password:";
 const CHANGE_PREFIX = "账户列表解析错误: ";
 const PATCH_PREFIX = "Error parsing stored data: ";
@@ -90,12 +89,12 @@ function parseList(text: string): ListRead {
 }
 
 function writeList(list: readonly RememberedAccount[]): void {
-  preferences().setString(LIST_KEY, JSON.stringify(list));
+  writePref(PREFS.rememberAccounts, JSON.stringify(list));
 }
 
 /** Reads the list and moves plain passwords of earlier versions into the credential storage. */
 async function readList(): Promise<ListRead> {
-  const read = parseList(preferences().getString(LIST_KEY) ?? "[]");
+  const read = parseList(readPref(PREFS.rememberAccounts) ?? "[]");
   if (!read.readable) return read;
   let moved = false;
   for (const entry of read.list) {

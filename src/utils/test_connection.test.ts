@@ -3,7 +3,6 @@ import { Model } from "../api/core/model";
 import { AppConfigContentType, NodeConfigApi } from "../api/mode/node_config";
 import { NodeListTypeGroupsCountriesNodes } from "../api/mode/node_list_type";
 import { setHostClientForTests } from "../platform/host_client";
-import { NodeProvider } from "../store/node_provider";
 import { CountryType } from "../store/type/country_type";
 import { type FakeEngine, fakeEngineHost } from "../test/fake_engine_host";
 import { registerEnglishLocale } from "../test/test_node_tree";
@@ -31,11 +30,8 @@ afterEach(() => {
 const node = (fields: Record<string, unknown>) =>
   NodeListTypeGroupsCountriesNodes.fromMap({ ip: "127.0.0.1", ...fields });
 
-function storeWith(failNodeId: number, isoA2 = "JP"): NodeProvider {
-  const store = new NodeProvider();
-  store.failNodeId = failNodeId;
-  store.country = CountryType.fromMap({ iso_a2: isoA2 });
-  return store;
+function storeWith(failNodeId: number, isoA2 = "JP") {
+  return { failNodeId, country: CountryType.fromMap({ iso_a2: isoA2 }) };
 }
 
 describe("counting probes", () => {

@@ -4,7 +4,13 @@ import { buildEnv } from "../envs/build_env";
 import { type HostClient, hostClient } from "../platform/host_client";
 import type { ProbeResult } from "../platform/host_schema";
 import { readNodeOutbound } from "../plugins/node_outbound";
-import type { NodeProvider } from "../store/node_provider";
+import type { CountryType } from "../store/type/country_type";
+
+/** What the diagnostics read of the node store. */
+interface DiagnosedStore {
+  readonly failNodeId: number;
+  readonly country: CountryType;
+}
 
 const HYSTERIA2 = "hysteria2";
 const DIAGNOSTIC_PROBES = 10;
@@ -84,7 +90,7 @@ function outboundTarget(content: string): { type: string; server: string; port: 
 }
 
 /** How well the device reaches the node whose last connect failed; all zero when none failed. */
-export async function testNodeServer(node: NodeProvider): Promise<DiagnosticResult> {
+export async function testNodeServer(node: DiagnosedStore): Promise<DiagnosticResult> {
   const id = node.failNodeId;
   if (id === 0) return UNTESTED;
   const reply = await NodeConfigApi.getNodeConfig(id, node.country.isoA2.toLowerCase());
@@ -96,7 +102,7 @@ export async function testNodeServer(node: NodeProvider): Promise<DiagnosticResu
 }
 
 /** How well the device reaches the internet: a well-known site inside or outside mainland China. */
-export function testNetwork(node: NodeProvider): Promise<DiagnosticResult> {
+export function testNetwork(node: Pick<DiagnosedStore, "country">): Promise<DiagnosticResult> {
   const target = node.country.isoA2 === "CN" ? buildEnv.netTestHostCn : buildEnv.netTestHostGlobal;
   return runDiagnostic(() => testTCPConnection(target, NETWORK_TEST_PORT));
 }

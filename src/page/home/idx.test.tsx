@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionApi, VersionType } from "../../api/basic/version_type";
 import { Model } from "../../api/core/model";
@@ -13,6 +14,7 @@ import { LocaleProvider } from "../../store/locale_provider";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import { CheckNodeType } from "../../store/type/check_node_type";
+import { type ConnectionPhase, fixedConnection, IDLE } from "../../store/type/connection_state";
 import { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
@@ -32,6 +34,12 @@ appStores.register(NodeProvider, () => NodeProvider.instance);
 appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
 
 const node = NodeProvider.instance;
+
+/** Puts the store's connection in `phase` as connection control would, and redraws. */
+function connectionIn(phase: ConnectionPhase): void {
+  node.attachConnection(fixedConnection({ ...phase, failNodeId: 0 }));
+  node.notifyListeners();
+}
 
 function setPlatform(code: string): void {
   Object.defineProperty(Envs, "platform", { value: code, configurable: true });
@@ -79,10 +87,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   removeDialogs();
-  node._isOn = false;
+  node.attachConnection(fixedConnection(IDLE));
   node._checkNode = CheckNodeType.empty();
   node.nodeSpeedMap = new Map();
-  node.startTime = null;
   node.upBytes = 0;
   node.downBytes = 0;
   node._connectionDuration = 0;
@@ -214,7 +221,7 @@ describe("the lifecycle reaction", () => {
       [0, 0],
       [0, 0],
     ]);
-    node._isOn = true;
+    connectionIn({ kind: "connected", node: 1, since: dayjs() });
     expect([pageTurns("hidden"), pageTurns("visible")]).toEqual([
       [1, 0],
       [1, 1],
@@ -238,34 +245,38 @@ describe("the connect control", () => {
     return { promise, resolve, reject };
   }
 
-  it("runs one connect at a time and shows the ring until it ends", async () => {
+  it("hands the press to connection control with the user's level", async () => {
     await signInAs({ vip_type: 2 });
-    const run = deferred();
-    const connectV = vi.spyOn(connect, "connectV").mockReturnValue(run.promise);
+    const connectV = vi.spyOn(connect, "connectV").mockResolvedValue();
     const { navigator, show } = homeProcess();
     show();
     fireEvent.click(screen.getByRole("button", { name: "Connect" }));
-    fireEvent.click(screen.getByRole("button", { name: "Connect" }));
     expect(connectV.mock.calls).toEqual([[navigator, node, 2]]);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
 
-    await act(async () => run.resolve());
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "Connect" }));
-    expect(connectV).toHaveBeenCalledTimes(2);
+  it.each<[string, ConnectionPhase, boolean, string]>([
+    ["idle", { kind: "idle" }, false, "Connect"],
+    ["connecting", { kind: "connecting", node: 1 }, true, "Connect"],
+    ["connected", { kind: "connected", node: 1, since: dayjs() }, false, "Disconnect"],
+    ["refreshing", { kind: "refreshing", node: 1, since: dayjs() }, true, "Disconnect"],
+    ["disconnecting", { kind: "disconnecting", node: 1, since: dayjs() }, true, "Disconnect"],
+  ])("shows the ring exactly while the connection is busy: %s", (_, phase, ring, label) => {
+    homeProcess().show();
+    act(() => connectionIn(phase));
+    expect(screen.queryByRole("progressbar") !== null).toBe(ring);
+    expect(screen.getByRole("button", { name: label })).toBeTruthy();
   });
 
   it.each([
     ["a tunnel error its own text", new TunnelError("connectTimeout"), "Connection timed out"],
     ["any other failure the general text", new Error("socket hang up"), "Something went wrong, try it later"],
-  ])("ends the ring after a failure and toasts %s", async (_, error, text) => {
+  ])("toasts %s when the connect fails", async (_, error, text) => {
     const toast = vi.spyOn(kitToast, "showKitToast").mockImplementation(() => {});
     const run = deferred();
     vi.spyOn(connect, "connectV").mockReturnValue(run.promise);
     homeProcess().show();
     fireEvent.click(screen.getByRole("button", { name: "Connect" }));
     await act(async () => run.reject(error));
-    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(toast).toHaveBeenCalledWith(text);
   });
 });
@@ -278,7 +289,7 @@ describe("the status card", () => {
     expect(screen.getByText("Not connected")).toBeTruthy();
 
     act(() => {
-      node._isOn = true;
+      connectionIn({ kind: "connected", node: 1, since: dayjs() });
       node.upBytes = 3000;
       node.downBytes = 5 * 1024 * 1024;
       node._connectionDuration = 3725;

@@ -12,7 +12,6 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
 import { signInAs, signOut } from "../../test/user_store_probe";
-import * as connect from "../../utils/connect_v";
 import { OpenMenuIcon } from "./open_menu_icon";
 
 appStores.register(AppVersionData, () => new AppVersionData());
@@ -56,7 +55,7 @@ let reset: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setPC(false);
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(connect, "stopLink").mockResolvedValue();
+  vi.spyOn(NodeProvider.instance, "disconnect").mockResolvedValue();
   reset = vi.spyOn(UserInfoProvider.instance, "reset").mockResolvedValue();
 });
 
@@ -147,7 +146,7 @@ describe("the sign-in refresh of each opening", () => {
     showMenuButton();
     const menu = await openMenu();
     await waitFor(() => expect(store._isLogin).toBe(false));
-    expect(connect.stopLink).toHaveBeenCalledWith(NodeProvider.instance);
+    expect(NodeProvider.instance.disconnect).toHaveBeenCalledOnce();
     expect(reset).not.toHaveBeenCalled();
     expect(within(menu).getByRole("button", { name: "Sign in" })).toBeTruthy();
   });

@@ -1,12 +1,11 @@
-import { preferences } from "../../platform/preferences";
+import { PREFS, readPref, writePref } from "../../platform/pref_keys";
 
-/** "true" once the user asked not to see the account-security tip again; written only by the tip. */
-const PASSWD_UPDATED_TIP_KEY = "passwd_updated_tip";
+// "true" once the user asked not to see the account-security tip again; written only by the tip.
 
 export function tipDeclined(): boolean {
-  return (preferences().getString(PASSWD_UPDATED_TIP_KEY) ?? "") === "true";
+  return (readPref(PREFS.passwdUpdatedTip) ?? "") === "true";
 }
 
 export function setTipChecked(isChecked: boolean): void {
-  if (isChecked) preferences().setString(PASSWD_UPDATED_TIP_KEY, "true");
+  if (isChecked) writePref(PREFS.passwdUpdatedTip, "true");
 }

@@ -1,10 +1,10 @@
-import { useRef, useState } from "react";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { TunnelError } from "../../plugins/tunnel_error";
 import { useNavigator } from "../../route/navigator_context";
 import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
+import { isBusy } from "../../store/type/connection_state";
 import type { formatBytesType } from "../../store/type/format_bytes_type";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
@@ -34,7 +34,7 @@ export function homeNodeRow(node: NodeChoice, vipType: number): HomeNodeRow {
 /** What the home screen shows and does. */
 export interface HomeViewProps {
   isOn: boolean;
-  /** A connect or disconnect started here is running. */
+  /** A connect, refresh or disconnect is running. */
   isLoading: boolean;
   connectionDuration: string;
   upLink: formatBytesType;
@@ -55,29 +55,21 @@ export function useHome(): HomeViewProps {
   const texts = useAppLocalizations();
   const node = useStore(appStores.lookup(NodeProvider), (store) => store);
   const user = useStore(appStores.lookup(UserInfoProvider), (store) => store);
-  const [isLoading, setIsLoading] = useState(false);
-  // Guards against a second tap before the redraw shows the first one.
-  const busy = useRef(false);
   const vipType = user._userInfo.vipType;
 
+  // connectV itself ignores a press while a connect, refresh or disconnect runs.
   const start = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
     try {
       await connectV(navigator, node, vipType);
     } catch (error) {
       console.log(`connect failed: ${errorText(error)}`);
       showKitToast(failureText(texts, error));
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
     }
   };
 
   return {
     isOn: node._isOn,
-    isLoading,
+    isLoading: isBusy(node.connectionState),
     connectionDuration: node.connectionDuration,
     upLink: node.upLink,
     downLink: node.downLink,

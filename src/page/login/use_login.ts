@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { LoginApi } from "../../api/user/login";
 import { blurFocused } from "../../components/form_focus_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { preferences } from "../../platform/preferences";
+import { PREFS, writePref } from "../../platform/pref_keys";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
@@ -74,7 +74,7 @@ export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn
       return;
     }
     await loginSuccInit(reply.data.token);
-    preferences().setString("is_auto_login", "false");
+    writePref(PREFS.autoLogin, "false");
     const remembering = remember
       ? RememberedAccounts.rememberSignIn(account, password, userStore._userInfo)
       : RememberedAccounts.forgetSignIn(account);

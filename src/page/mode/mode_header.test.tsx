@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import dayjs from "dayjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { NavigatorContext } from "../../route/navigator_context";
 import { NodeProvider } from "../../store/node_provider";
+import { fixedConnection } from "../../store/type/connection_state";
 import { CountryType } from "../../store/type/country_type";
 import { UserInfoType } from "../../store/type/user_info_type";
 import { registerEnglishLocale } from "../../test/test_node_tree";
@@ -31,7 +33,8 @@ function store({ country = "CN", global = false, tip = false, on = false } = {})
   node.country = CountryType.fromMap({ iso_a2: country });
   node._globalAgent = global;
   node._globalAgentTip = tip;
-  node._isOn = on;
+  if (on)
+    node.attachConnection(fixedConnection({ kind: "connected", node: 1, since: dayjs(), failNodeId: 0 }));
   return node;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react";
+import dayjs from "dayjs";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeListTypeGroupsCountriesNodes } from "../../api/mode/node_list_type";
@@ -9,6 +10,7 @@ import type { AppRoute } from "../../route/app_route";
 import { NavigatorContext } from "../../route/navigator_context";
 import { NodeProvider } from "../../store/node_provider";
 import { CheckNodeType } from "../../store/type/check_node_type";
+import { fixedConnection } from "../../store/type/connection_state";
 import { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { registerEnglishLocale } from "../../test/test_node_tree";
 import { AutoMatchButton } from "./auto_match_button";
@@ -34,7 +36,8 @@ function choiceOf(node: NodeProvider, signedIn = true) {
 
 function store({ on = false, chosen = 0 } = {}): NodeProvider {
   const node = new NodeProvider();
-  node._isOn = on;
+  if (on)
+    node.attachConnection(fixedConnection({ kind: "connected", node: 1, since: dayjs(), failNodeId: 0 }));
   if (chosen !== 0) node._checkNode = CheckNodeType.fromMap({ id: chosen, country_code: "JP" });
   return node;
 }

@@ -1,0 +1,15 @@
+/** Texts of the page's link to its local service. */
+export interface HostTexts {
+  unreachable: string;
+  retry: string;
+}
+
+export const hostTextsEn: HostTexts = {
+  unreachable: "The local service is not reachable",
+  retry: "Retry",
+};
+
+export const hostTextsZh: HostTexts = {
+  unreachable: "无法连接到本地服务",
+  retry: "重试",
+};
