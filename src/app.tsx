@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { intlResourceDelegate } from "./config/intl_resource_delegate";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
 import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
+import { SideMenuHost } from "./page/home/side_menu_host";
 import { AppNavigator } from "./route/app_navigator";
 import type { AppRoute } from "./route/app_route";
 import { navigatorKey } from "./route/navigator_key";
@@ -38,7 +39,7 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <ConfigProvider locale={kitLocale}>
       <AppLocalizationsContext value={texts}>
-        <PageStack navigator={navigator} />
+        <PageStack navigator={navigator} overlay={<SideMenuHost />} />
       </AppLocalizationsContext>
     </ConfigProvider>
   );
