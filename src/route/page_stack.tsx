@@ -60,7 +60,13 @@ function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
       style={animation ? { animationDuration: `${ms}ms` } : undefined}
     >
       <PageEntryContext value={entry}>
-        <PageContent entry={entry} />
+        {Envs.isPC && !entry.route.pcFullWidth ? (
+          <div className="page__column">
+            <PageContent entry={entry} />
+          </div>
+        ) : (
+          <PageContent entry={entry} />
+        )}
       </PageEntryContext>
     </section>
   );

@@ -6,6 +6,7 @@ import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { serviceConfig } from "../../utils/login_succ";
 import { useLanguageZh } from "../../utils/use_language_zh";
+import { PcPageMenu } from "../home/pc_page_menu";
 import { DeviceCard } from "./device_card";
 import { useDeviceList } from "./use_device_list";
 
@@ -64,7 +65,7 @@ export function Device() {
 
   return (
     <BackgroundScaffold
-      header={Envs.isPC ? undefined : <QvNavBar title={zh ? "设备管理" : "Device management"} />}
+      header={Envs.isPC ? <PcPageMenu /> : <QvNavBar title={zh ? "设备管理" : "Device management"} />}
       body={body}
     />
   );
