@@ -36,8 +36,11 @@ export type VpnAnswer = 1 | 2;
 /** 0 idle, 1 testing the node, 2 testing the network, 3 submitting. */
 type Step = 0 | 1 | 2 | 3;
 
-function showNotice(text: string): void {
-  Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false });
+/** Shows a loading notice in place of the one on screen; resolves once it has gone, fade included. */
+function showNotice(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false, afterClose: resolve });
+  });
 }
 
 /** The error report's inputs and its submission: diagnostics, uploads, then the report. */
@@ -94,16 +97,21 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
       QvToast.showText(zh ? "请输入您遇到的报错内容" : "Please input the bug you met");
       return;
     }
+    // The notice must have gone before the outcome's toast shows, or the two lie on top of each other.
+    let notice: Promise<void> = Promise.resolve();
+    const endNotice = () => {
+      Toast.clear();
+      return notice;
+    };
     try {
       step.current = 1;
-      showNotice(zh ? "服务测试中" : "Testing service");
+      notice = showNotice(zh ? "服务测试中" : "Testing service");
       const service = await services.testNodeServer(node);
       step.current = 2;
-      Toast.clear();
-      showNotice(zh ? "网络测试中" : "Testing network");
+      notice = showNotice(zh ? "网络测试中" : "Testing network");
       const network = await services.testNetwork(node);
       step.current = 3;
-      showNotice(zh ? "提交中" : "Submitting");
+      notice = showNotice(zh ? "提交中" : "Submitting");
       const attachments = await services.uploadImgs(images.map((image) => image.file));
       const reply = await services.reportError(
         area,
@@ -115,7 +123,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         network.packetLossRate,
         network.averageLatency,
       );
-      Toast.clear();
+      await endNotice();
       if (reply.code === 200) {
         QvToast.showText(zh ? "提交成功" : "Submitted successfully");
         if (mounted.current) clearInputs();
@@ -123,8 +131,8 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         QvToast.showText(reply.msg || (zh ? "发生错误，请稍后重试" : "Something went wrong, try it later"));
       }
     } catch (error) {
-      Toast.clear();
       console.log(`error report failed: ${error instanceof Error ? error.message : String(error)}`);
+      await endNotice();
       QvToast.showText(zh ? "发生错误，请稍后重试" : "Something went wrong, try it later");
     } finally {
       step.current = 0;
