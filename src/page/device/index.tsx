@@ -4,6 +4,7 @@ import { useId } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { serviceConfig } from "../../utils/login_succ";
 import { useLanguageZh } from "../../utils/use_language_zh";
 import { PcPageMenu } from "../home/pc_page_menu";
@@ -13,7 +14,8 @@ import { useDeviceList } from "./use_device_list";
 /** The devices bound to the account: this one on top, the others with an unbind action. */
 export function Device() {
   const zh = useLanguageZh();
-  const { local, others, onlineCount, unBind } = useDeviceList();
+  const { local, others, onlineCount, failed, unBind } = useDeviceList();
+  const { common } = useAppLocalizations();
   const localHeading = useId();
   const othersHeading = useId();
 
@@ -40,18 +42,25 @@ export function Device() {
           <h2 id={othersHeading} className="device-page__heading">
             {zh ? "其他设备" : "Other devices"}
           </h2>
-          <span className="device-page__max">
-            {zh ? "最大连接设备数：" : "Maximum Connection: "}
-            <span className="device-page__online">{onlineCount}</span>
-            {" / "}
-            {serviceConfig?.maxDeviceNum}
-          </span>
+          {!failed && (
+            <span className="device-page__max">
+              {zh ? "最大连接设备数：" : "Maximum Connection: "}
+              <span className="device-page__online">{onlineCount}</span>
+              {" / "}
+              {serviceConfig?.maxDeviceNum}
+            </span>
+          )}
         </div>
         <p className="device-page__hint">
           {zh
             ? "Link 保护您的设备，建议全部开启。"
             : "Link protects your devices, it is recommended to enable them all."}
         </p>
+        {failed && (
+          <p className="device-page__failed" role="alert">
+            {common.requestFailed}
+          </p>
+        )}
         <ul className="device-page__list">
           {others.map((device) => (
             <li key={device.id}>
