@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/find_chromium";
 import { openScreen, startSignedIn } from "./support/app_screens";
@@ -35,6 +35,19 @@ async function browserShowing(text: string): Promise<Browser> {
   });
 }
 
+/**
+ * Starting the camera and decoding its frames in a second browser takes many seconds on a
+ * loaded machine: the wait for the decoded code gets a limit that fits that work.
+ */
+const DECODE_MS = 30_000;
+
+/** Opens the scanner and waits for the camera to run, then for the page the code leads to. */
+async function scanTo(page: Page, heading: string): Promise<void> {
+  await openScreen(page, "/scan_qr_code");
+  await expect(page.getByRole("heading", { name: "QR Code Login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: heading })).toBeVisible({ timeout: DECODE_MS });
+}
+
 const scanRequests = async (backendUrl: string) =>
   (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter(
     (r) => r.path === "/api/user/scan_code",
@@ -42,6 +55,8 @@ const scanRequests = async (backendUrl: string) =>
 
 test.describe("QR sign-in through the camera", () => {
   test.skip(({ build }) => build !== "phone", "the desktop shows codes; phones scan them");
+  // A second browser, its camera and the decode come on top of the usual steps.
+  test.slow();
 
   test("confirms a code the backend issued, then returns below the scanner", async ({ stack }) => {
     const issued = await backendHook<{ code: string; random_code: string }>(stack.backendUrl, "qr-code", {
@@ -54,9 +69,7 @@ test.describe("QR sign-in through the camera", () => {
       const page = await context.newPage();
       await recordCspViolations(page);
       await startSignedIn(page, stack.hostUrl, "demo-token-vip");
-      await openScreen(page, "/scan_qr_code");
-
-      await expect(page.getByRole("heading", { name: "Sign In Windows Tarvolo加速器" })).toBeVisible();
+      await scanTo(page, "Sign In Windows Tarvolo加速器");
       await page.getByRole("button", { name: "Confirm" }).click();
       await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
       await expect(page.getByRole("heading", { name: "Sign In Windows Tarvolo加速器" })).toBeHidden();
@@ -76,9 +89,7 @@ test.describe("QR sign-in through the camera", () => {
       await context.grantPermissions(["camera"], { origin: stack.hostUrl });
       const page = await context.newPage();
       await startSignedIn(page, stack.hostUrl, "demo-token-vip");
-      await openScreen(page, "/scan_qr_code");
-
-      await expect(page.getByRole("heading", { name: "Sign In Mac Tarvolo加速器" })).toBeVisible();
+      await scanTo(page, "Sign In Mac Tarvolo加速器");
       await page.getByRole("button", { name: "Confirm" }).click();
       await expect(page.getByText("this QR code is not valid")).toBeVisible();
       await expect(page.getByRole("button", { name: "Confirm" })).toBeEnabled();

@@ -5,6 +5,7 @@ import { intlResourceDelegate } from "./config/intl_resource_delegate";
 import { HostUnreachable } from "./init_app/host_unreachable";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
 import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
+import { SideMenuHost } from "./page/home/side_menu_host";
 import { DialogLayer } from "./page/pc_modals/dialog_layer";
 import { dialogStack } from "./page/pc_modals/dialog_stack";
 import { AppNavigator } from "./route/app_navigator";
@@ -42,7 +43,7 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <ConfigProvider locale={kitLocale}>
       <AppLocalizationsContext value={texts}>
-        <PageStack navigator={navigator} />
+        <PageStack navigator={navigator} overlay={<SideMenuHost />} />
         <NavigatorContext value={navigator}>
           <DialogLayer stack={dialogStack} />
         </NavigatorContext>

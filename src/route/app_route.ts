@@ -15,6 +15,8 @@ export interface AppRoute {
   path: string;
   name: string;
   kind: PageKind;
+  /** On desktops the screen lays itself out across the window instead of in the phone-wide column. */
+  pcFullWidth?: boolean;
   build(state: RouteState): ReactNode;
 }
 

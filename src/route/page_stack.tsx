@@ -1,8 +1,10 @@
 import "./page_stack.css";
-import { memo } from "react";
+import { memo, type ReactNode, useEffect } from "react";
+import { Envs } from "../envs/env";
 import { useStore } from "../store/use_store";
 import type { AppNavigator } from "./app_navigator";
 import type { PageEntry, PageKind } from "./app_route";
+import { installBrowserBack } from "./back_action";
 import { NavigatorContext, PageEntryContext } from "./navigator_context";
 import { type Transition, transitionMs, usePageTransition } from "./page_transition";
 
@@ -58,24 +60,41 @@ function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
       style={animation ? { animationDuration: `${ms}ms` } : undefined}
     >
       <PageEntryContext value={entry}>
-        <PageContent entry={entry} />
+        {Envs.isPC && !entry.route.pcFullWidth ? (
+          <div className="page__column">
+            <PageContent entry={entry} />
+          </div>
+        ) : (
+          <PageContent entry={entry} />
+        )}
       </PageEntryContext>
     </section>
   );
 }
 
-/** Draws every page of the stack; only the top one is visible and usable. */
-export function PageStack({ navigator }: { navigator: AppNavigator }) {
+interface PageStackProps {
+  navigator: AppNavigator;
+  /** Drawn above every page (the side menu). */
+  overlay?: ReactNode;
+}
+
+/**
+ * Draws every page of the stack; only the top one is visible and usable. The browser's back
+ * action and Escape act on it.
+ */
+export function PageStack({ navigator, overlay }: PageStackProps) {
   const stack = useStore(navigator, (n) => n.stack);
   const transition = usePageTransition(stack);
   const ms = transitionMs(transition);
+  useEffect(() => installBrowserBack(navigator), [navigator]);
   return (
     <NavigatorContext value={navigator}>
-      <div className="page-stack">
+      <div className={Envs.isPC ? "page-stack page-stack--pc" : "page-stack"}>
         {place(stack, transition).map((placed) => (
           <PageFrame key={placed.entry.key} placed={placed} ms={ms} />
         ))}
       </div>
+      {overlay}
     </NavigatorContext>
   );
 }

@@ -91,6 +91,8 @@ export const routesLight: readonly AppRoute[] = [
     path: "/home",
     name: "home",
     kind: "tab",
+    // The home screen centres its own phone-wide frame over a window-wide background.
+    pcFullWidth: true,
     build: () => <ShellRouterNavigationBar index={1} child={<Home />} />,
   },
   {

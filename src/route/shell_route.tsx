@@ -1,5 +1,6 @@
 import "./shell_route.css";
 import { type ReactNode, useState } from "react";
+import { Envs } from "../envs/env";
 import { useAppLocalizations } from "../l10n/localizations_context";
 import { assetUrl } from "../utils/asset_url";
 import { useNavigator, usePageEntry } from "./navigator_context";
@@ -75,7 +76,12 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
           />
         </div>
       </nav>
-      <button type="button" className="shell-centre" aria-label={texts.navHome} onClick={openHome}>
+      <button
+        type="button"
+        className={Envs.isPC ? "shell-centre shell-centre--pc" : "shell-centre"}
+        aria-label={texts.navHome}
+        onClick={openHome}
+      >
         <img className="shell-centre__icon" src={assetUrl("svg_phone/nav_flash.svg")} alt="" />
       </button>
     </div>

@@ -6,13 +6,14 @@ import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { serviceConfig } from "../../utils/login_succ";
+import { PcPageMenu } from "../home/pc_page_menu";
 import { DeviceCard } from "./device_card";
 import { useDeviceList } from "./use_device_list";
 
 /** The devices bound to the account: this one on top, the others with an unbind action. */
 export function Device() {
   const texts = useAppLocalizations();
-  const { local, others, onlineCount, unBind } = useDeviceList();
+  const { local, others, onlineCount, failed, unBind } = useDeviceList();
   const localHeading = useId();
   const othersHeading = useId();
 
@@ -39,14 +40,21 @@ export function Device() {
           <h2 id={othersHeading} className="device-page__heading">
             {texts.device.otherDevices}
           </h2>
-          <span className="device-page__max">
-            {texts.device.maxConnections}
-            <span className="device-page__online">{onlineCount}</span>
-            {" / "}
-            {serviceConfig?.maxDeviceNum}
-          </span>
+          {!failed && (
+            <span className="device-page__max">
+              {texts.device.maxConnections}
+              <span className="device-page__online">{onlineCount}</span>
+              {" / "}
+              {serviceConfig?.maxDeviceNum}
+            </span>
+          )}
         </div>
         <p className="device-page__hint">{texts.device.hint}</p>
+        {failed && (
+          <p className="device-page__failed" role="alert">
+            {texts.common.requestFailed}
+          </p>
+        )}
         <ul className="device-page__list">
           {others.map((device) => (
             <li key={device.id}>
@@ -60,7 +68,7 @@ export function Device() {
 
   return (
     <BackgroundScaffold
-      header={Envs.isPC ? undefined : <QvNavBar title={texts.device.title} />}
+      header={Envs.isPC ? <PcPageMenu /> : <QvNavBar title={texts.device.title} />}
       body={body}
     />
   );

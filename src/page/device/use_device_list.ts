@@ -7,6 +7,8 @@ import { QvToast } from "../../utils/qv_toast";
 import { type DeviceListState, EMPTY_DEVICE_LIST, splitDevices } from "./device_split";
 
 export interface DeviceList extends DeviceListState {
+  /** The last load failed (no reply, or not status 200): the screen says so instead of an empty list. */
+  failed: boolean;
   /** Unbinds one device; a refusal shows the backend's message. */
   unBind(id: number): Promise<void>;
 }
@@ -14,18 +16,29 @@ export interface DeviceList extends DeviceListState {
 /** The account's devices, loaded when the screen opens and after each unbind. */
 export function useDeviceList(): DeviceList {
   const [state, setState] = useState<DeviceListState>(EMPTY_DEVICE_LIST);
+  const [failed, setFailed] = useState(false);
   const open = useRef(true);
 
-  // Started without waiting; a failed load leaves the screen as it was.
+  // Started without waiting; a failed load keeps the list as it was and says the request failed.
   const getList = useCallback(() => {
-    const load = async () => {
+    const load = async (): Promise<boolean> => {
       // The identifier the request road sends as "deviceId", read anew on every load.
       const { deviceId } = await readDeviceValues(Envs.platform);
+      let listed = false;
       await DeviceApi.getDeviceList((data) => {
+        listed = true;
         if (open.current) setState(splitDevices(data.list, deviceId));
       });
+      return listed;
     };
-    load().catch((error: unknown) => console.log(`device list failed: ${errorText(error)}`));
+    load()
+      .catch((error: unknown) => {
+        console.log(`device list failed: ${errorText(error)}`);
+        return false;
+      })
+      .then((listed) => {
+        if (open.current) setFailed(!listed);
+      });
   }, []);
 
   useEffect(() => {
@@ -50,5 +63,5 @@ export function useDeviceList(): DeviceList {
     [getList],
   );
 
-  return { ...state, unBind };
+  return { ...state, failed, unBind };
 }

@@ -60,12 +60,22 @@ describe("ReportError", () => {
   const harness = useLocalBackend();
   let toast: MockInstance<typeof QvToast.showText>;
   let notice: MockInstance<typeof Toast.show>;
+  let shownNotice: (() => void) | undefined;
   let diagnostics: { service: DiagnosticResult; network: DiagnosticResult };
   let services: ReportServices;
 
   beforeEach(() => {
     toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
-    notice = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+    // The notice fades out: it is gone only once the kit calls its afterClose.
+    notice = vi.spyOn(Toast, "show").mockImplementation((options) => {
+      if (typeof options !== "string") shownNotice = options.afterClose;
+      return { close: () => {} };
+    });
+    vi.spyOn(Toast, "clear").mockImplementation(() => {
+      const gone = shownNotice;
+      shownNotice = undefined;
+      if (gone) setTimeout(gone, 0);
+    });
     vi.spyOn(console, "log").mockImplementation(() => {});
     NodeProvider.instance.country = CountryType.fromMap({ iso_a2: "CN", name_cn: "中国", name_en: "China" });
     diagnostics = {
@@ -136,6 +146,26 @@ describe("ReportError", () => {
     expect((screen.getByRole("radio", { name: "No" }) as HTMLInputElement).checked).toBe(true);
   });
 
+  it("shows the outcome only once the Submitting notice has gone", async () => {
+    const order: string[] = [];
+    vi.mocked(Toast.clear).mockImplementation(() => {
+      const gone = shownNotice;
+      order.push("notice closing");
+      setTimeout(() => {
+        order.push("notice gone");
+        gone?.();
+      }, 0);
+    });
+    toast.mockImplementation((text) => {
+      order.push(text);
+    });
+    renderReport(services);
+    await chooseCountryAndDescribe();
+    await submit();
+    await waitFor(() => expect(order).toContain("Submitted successfully"));
+    expect(order).toEqual(["notice closing", "notice gone", "Submitted successfully"]);
+  });
+
   it("starts one submission for a double tap, and another once the first has ended", async () => {
     let finish: () => void = () => {};
     services.testNodeServer = vi.fn(
@@ -156,7 +186,7 @@ describe("ReportError", () => {
   });
 
   it("ends a submission that fails with an error: notice closed, message shown, ready again", async () => {
-    const clear = vi.spyOn(Toast, "clear");
+    const clear = vi.mocked(Toast.clear);
     services.testNetwork = vi.fn(async () => {
       throw new Error('node outbound: "server_port" is not an integer');
     });

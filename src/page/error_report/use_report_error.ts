@@ -37,8 +37,11 @@ export type VpnAnswer = 1 | 2;
 /** 0 idle, 1 testing the node, 2 testing the network, 3 submitting. */
 type Step = 0 | 1 | 2 | 3;
 
-function showNotice(text: string): void {
-  Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false });
+/** Shows a loading notice in place of the one on screen; resolves once it has gone, fade included. */
+function showNotice(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false, afterClose: resolve });
+  });
 }
 
 /** The error report's inputs and its submission: diagnostics, uploads, then the report. */
@@ -95,16 +98,21 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
       QvToast.showText(texts.errorReport.describeError);
       return;
     }
+    // The notice must have gone before the outcome's toast shows, or the two lie on top of each other.
+    let notice: Promise<void> = Promise.resolve();
+    const endNotice = () => {
+      Toast.clear();
+      return notice;
+    };
     try {
       step.current = 1;
-      showNotice(texts.errorReport.testingService);
+      notice = showNotice(texts.errorReport.testingService);
       const service = await services.testNodeServer(node);
       step.current = 2;
-      Toast.clear();
-      showNotice(texts.errorReport.testingNetwork);
+      notice = showNotice(texts.errorReport.testingNetwork);
       const network = await services.testNetwork(node);
       step.current = 3;
-      showNotice(texts.errorReport.submitting);
+      notice = showNotice(texts.errorReport.submitting);
       const attachments = await services.uploadImgs(images.map((image) => image.file));
       const reply = await services.reportError(
         area,
@@ -116,7 +124,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         network.packetLossRate,
         network.averageLatency,
       );
-      Toast.clear();
+      await endNotice();
       if (reply.code === 200) {
         QvToast.showText(texts.errorReport.submitted);
         if (mounted.current) clearInputs();
@@ -124,8 +132,8 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         QvToast.showText(reply.msg || texts.common.somethingWentWrong);
       }
     } catch (error) {
-      Toast.clear();
       console.log(`error report failed: ${errorText(error)}`);
+      await endNotice();
       QvToast.showText(texts.common.somethingWentWrong);
     } finally {
       step.current = 0;

@@ -13,6 +13,7 @@ import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
 import { signInAs, signOut } from "../../test/user_store_probe";
 import { OpenMenuIcon } from "./open_menu_icon";
+import { SideMenuHost } from "./side_menu_host";
 
 appStores.register(AppVersionData, () => new AppVersionData());
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
@@ -32,7 +33,7 @@ function showMenuButton(): AppNavigator {
     ...PAGES.map((path): AppRoute => ({ path, name: path, kind: "plain", build: () => <p>{path} page</p> })),
   ];
   const navigator = new AppNavigator(routes, "/home");
-  render(<PageStack navigator={navigator} />);
+  render(<PageStack navigator={navigator} overlay={<SideMenuHost />} />);
   return navigator;
 }
 
@@ -93,17 +94,32 @@ describe("menuItemClick", () => {
   });
 
   it.each([
-    ["signed in, Device makes the router go to its page", true, "Device", ["/device"]],
-    ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"]],
-    ["About Us opens the community page", false, "About Us", ["/home", "/community"]],
-  ])("on a desktop, %s", async (_, signedIn, name, stack) => {
+    ["signed in, Device makes the router go to its page", true, "Device", ["/device"], "Device"],
+    ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"], null],
+    ["About Us opens the community page", false, "About Us", ["/home", "/community"], "About Us"],
+  ])("on a desktop, %s and the menu stays open", async (_, signedIn, name, stack, highlighted) => {
     setPC(true);
     await (signedIn ? signInAs({ vip_type: 1 }) : signOut());
     const navigator = showMenuButton();
     const menu = await openMenu();
+    expect(within(menu).queryByRole("button", { current: "page" })).toBeNull();
     fireEvent.click(within(menu).getByRole("button", { name }));
-    await expectMenuClosed();
-    expect(paths(navigator)).toEqual(stack);
+    await waitFor(() => expect(paths(navigator)).toEqual(stack));
+    expect(screen.getByRole("region", { name: "Menu" })).toBe(menu);
+    const current = within(menu).queryByRole("button", { current: "page" });
+    expect(current?.textContent ?? null).toBe(highlighted);
+  });
+
+  it("on a desktop, Home is one click away from the page the menu led to", async () => {
+    setPC(true);
+    await signInAs({ vip_type: 1 });
+    const navigator = showMenuButton();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "Device" }));
+    await waitFor(() => expect(paths(navigator)).toEqual(["/device"]));
+    fireEvent.click(within(menu).getByRole("button", { name: "Home" }));
+    await waitFor(() => expect(paths(navigator)).toEqual(["/home"]));
+    expect(within(menu).getByRole("button", { current: "page" }).textContent).toBe("Home");
   });
 
   it("does nothing for a page the app does not have yet", async () => {

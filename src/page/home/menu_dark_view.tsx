@@ -69,6 +69,7 @@ function MenuRow({ item, props }: { item: MenuItemType; props: MenuDarkViewProps
       <button
         type="button"
         className={highlighted ? "menu-row menu-row--current" : "menu-row"}
+        aria-current={highlighted ? "page" : undefined}
         disabled={!canOpen(item.path)}
         onClick={() => onItem(item)}
       >

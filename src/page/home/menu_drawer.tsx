@@ -1,5 +1,9 @@
 import { Popup } from "antd-mobile";
-import { type PointerEvent, useEffect, useRef } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { Envs } from "../../envs/env";
+import { backLayers } from "../../route/back_action";
+import { useNavigator } from "../../route/navigator_context";
+import { useStore } from "../../store/use_store";
 import { MenuDark } from "./menu";
 
 /** A leftward drag step beyond this closes the menu. */
@@ -31,16 +35,24 @@ function DismissArea({ onDismiss }: { onDismiss: () => void }) {
   );
 }
 
+/**
+ * The page whose row the panel highlights: none for the page it opened over (the avatar
+ * button's ""), then on desktops the page it has led to.
+ */
+function useCurrentPath(visible: boolean): string {
+  const navigator = useNavigator();
+  const top = useStore(navigator, (n) => n.top);
+  const [openedOver, setOpenedOver] = useState<string | null>(null);
+  useEffect(() => {
+    setOpenedOver(visible ? navigator.top.key : null);
+  }, [visible, navigator]);
+  return Envs.isPC && openedOver !== null && top.key !== openedOver ? top.path : "";
+}
+
 /** The side menu sliding in from the left over a dimmed page; a new panel at every opening. */
 export function MenuDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  useEffect(() => {
-    if (!visible) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [visible, onClose]);
+  const currentPath = useCurrentPath(visible);
+  useEffect(() => (visible ? backLayers.add(onClose) : undefined), [visible, onClose]);
 
   return (
     <Popup
@@ -51,7 +63,7 @@ export function MenuDrawer({ visible, onClose }: { visible: boolean; onClose: ()
       maskStyle={{ background: "rgba(0, 0, 0, 0.5)" }}
     >
       <div className="menu-drawer__row">
-        <MenuDark currentPath="" close={onClose} />
+        <MenuDark currentPath={currentPath} close={onClose} />
         <DismissArea onDismiss={onClose} />
       </div>
     </Popup>

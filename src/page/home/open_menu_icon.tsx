@@ -1,35 +1,22 @@
 import "./open_menu_icon.css";
-import { lazy, Suspense, useState } from "react";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useStore } from "../../store/use_store";
 import { assetUrl } from "../../utils/asset_url";
-
-// The drawer and everything it opens load with the first tap.
-const MenuDrawer = lazy(() => import("./menu_drawer").then((module) => ({ default: module.MenuDrawer })));
+import { sideMenu } from "./side_menu";
 
 /** The avatar button that slides the side menu in from the left. */
 export function OpenMenuIcon() {
   const texts = useAppLocalizations();
-  const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const open = useStore(sideMenu, (menu) => menu.visible);
   return (
-    <>
-      <button
-        type="button"
-        className="open-menu-icon"
-        aria-label={texts.home.openMenu}
-        aria-expanded={open}
-        onClick={() => {
-          setOpened(true);
-          setOpen(true);
-        }}
-      >
-        <img src={assetUrl("svg_phone/home_app_bar_avatar.svg")} alt="" />
-      </button>
-      {opened && (
-        <Suspense>
-          <MenuDrawer visible={open} onClose={() => setOpen(false)} />
-        </Suspense>
-      )}
-    </>
+    <button
+      type="button"
+      className="open-menu-icon"
+      aria-label={texts.home.openMenu}
+      aria-expanded={open}
+      onClick={sideMenu.open}
+    >
+      <img src={assetUrl("svg_phone/home_app_bar_avatar.svg")} alt="" />
+    </button>
   );
 }

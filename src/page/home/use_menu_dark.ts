@@ -74,9 +74,8 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
 
   const menuItemClick = async (item: MenuItemType) => {
     if (item.path === "" || !canOpen(item.path)) return;
-    // Every road open today leaves the menu: the phone pages, and on desktops the router (the desktop
-    // dialogs that would open above the menu are not built yet).
-    close();
+    // On desktops the menu stays open above the page or dialog that the item opens.
+    if (!Envs.isPC) close();
     const signedIn = await isLogin();
     if (Envs.isPC && (!item.isLogin || signedIn) && !DESKTOP_DIALOG_PATHS.has(item.path)) {
       navigator.go(item.path);
