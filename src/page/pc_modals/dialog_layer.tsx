@@ -1,6 +1,7 @@
 import "./dialog_layer.css";
 import { useEffect, useMemo } from "react";
 import { createPortal } from "react-dom";
+import { backLayers } from "../../route/back_action";
 import { useStore } from "../../store/use_store";
 import { type DialogHandle, DialogHandleContext } from "./dialog_handle";
 import { DIALOG_CLOSE_MS, DIALOG_OPEN_MS, type DialogEntry, type DialogStack } from "./dialog_stack";
@@ -10,6 +11,8 @@ function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogS
     () => ({ id: entry.id, close: () => stack.close(entry.id), isOpen: () => stack.isOpen(entry.id) }),
     [entry.id, stack],
   );
+  // The back action (browser back, Escape) closes the newest dialog first.
+  useEffect(() => (entry.closing ? undefined : backLayers.add(handle.close)), [entry.closing, handle]);
   const style = { animationDuration: `${entry.closing ? DIALOG_CLOSE_MS : DIALOG_OPEN_MS}ms` };
   return (
     <div
@@ -44,18 +47,6 @@ function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogS
 export function DialogLayer({ stack }: { stack: DialogStack }) {
   const entries = useStore(stack, (s) => s.entries);
   const topId = stack.open.at(-1)?.id;
-
-  useEffect(() => {
-    if (topId === undefined) return;
-    // Escape is the back action: it closes the newest dialog and reaches nothing beneath.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.stopPropagation();
-      stack.close(topId);
-    };
-    document.addEventListener("keydown", onKey, true);
-    return () => document.removeEventListener("keydown", onKey, true);
-  }, [stack, topId]);
 
   if (entries.length === 0) return null;
   return createPortal(
