@@ -1,3 +1,4 @@
+import type { AccountTexts } from "./texts/account_texts";
 import type { CommonTexts } from "./texts/common_texts";
 
 /**
@@ -48,4 +49,5 @@ export abstract class AppLocalizations {
 
   // Sections
   abstract readonly common: CommonTexts;
+  abstract readonly account: AccountTexts;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { accountTextsEn } from "./texts/account_texts";
 import { commonTextsEn } from "./texts/common_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -37,4 +38,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kitLoading = "Loading";
 
   readonly common = commonTextsEn;
+  readonly account = accountTextsEn;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { accountTextsZh } from "./texts/account_texts";
 import { commonTextsZh } from "./texts/common_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
@@ -37,4 +38,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly kitLoading = "加载中";
 
   readonly common = commonTextsZh;
+  readonly account = accountTextsZh;
 }

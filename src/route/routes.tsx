@@ -1,18 +1,25 @@
 import { lazy, Suspense } from "react";
 import { ApiDetect } from "../init_app/api_detect";
 import { AppLoader } from "../init_app/app_loader";
+import { Account } from "../page/account/idx";
 import { Announcement } from "../page/announcement/index";
+import { BindEmail } from "../page/bind_email/idx";
+import { ChangeAccount } from "../page/change_account/idx";
 import { Community } from "../page/community/idx";
 import { ConnectionReport } from "../page/connection_logs/report";
 import { Device } from "../page/device/index";
 import { ReportError } from "../page/error_report/index";
+import { FindPwd } from "../page/find_pwd/idx";
+import { RetreivePwd, retreivePwdPropsFromExtra } from "../page/find_pwd/retreive_pwd";
 import { Home } from "../page/home/idx";
 import { Login, loginPropsFromExtra } from "../page/login/idx";
 import { Recommand } from "../page/recommand/index";
 import { Register } from "../page/register/idx";
 import { QrConfirmLogin } from "../page/scan_qr_code/qr_confirm_login";
 import { Succeed, succeedPropsFromExtra } from "../page/succeed/idx";
+import { TrafficStatistics } from "../page/traffic_statistics/idx";
 import { Unsigned } from "../page/unsigned/idx";
+import { UpdatePwd } from "../page/update_pwd/idx";
 import { Verify, verifyPropsFromExtra } from "../page/verify/idx";
 import type { AppRoute } from "./app_route";
 import { ShellRouterNavigationBar } from "./shell_route";
@@ -117,6 +124,23 @@ export const routesLight: readonly AppRoute[] = [
     build: ({ params }) => <QrConfirmLogin code={params.code ?? "666"} />,
   },
   { path: "/report", name: "reportError", kind: "slide", build: () => <ReportError /> },
+  { path: "/findpwd", name: "findpwd", kind: "slide", build: () => <FindPwd /> },
+  {
+    path: "/retrieve_pwd",
+    name: "retrieve_pwd",
+    kind: "slide",
+    build: ({ extra }) => <RetreivePwd {...retreivePwdPropsFromExtra(extra)} />,
+  },
+  { path: "/updatePwd", name: "updatePwd", kind: "slide", build: () => <UpdatePwd /> },
+  { path: "/bindEmail", name: "bindEmail", kind: "slide", build: () => <BindEmail /> },
+  { path: "/account", name: "account", kind: "slide", build: () => <Account /> },
+  { path: "/changeAccount", name: "changeAccount", kind: "slide", build: () => <ChangeAccount /> },
+  {
+    path: "/traffic_statistics",
+    name: "traffic_statistics",
+    kind: "slide",
+    build: () => <TrafficStatistics />,
+  },
   {
     path: "/mode",
     name: "mode",

@@ -13,7 +13,7 @@ import { useLanguageZh } from "../../utils/use_language_zh";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
-/** Tasks that desktops will show as dialogs (as the sign-in); until those exist they take the phone pages. */
+/** Tasks that desktops show as dialogs (as the sign-in); their rows stay inert there until those exist. */
 const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
 const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
@@ -68,7 +68,8 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     return () => cancelAnimationFrame(frame);
   }, [userStore]);
 
-  const canOpen = (path: string) => navigator.hasRoute(path);
+  const canOpen = (path: string) =>
+    !(Envs.isPC && DESKTOP_DIALOG_PATHS.has(path)) && navigator.hasRoute(path);
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {
@@ -83,7 +84,7 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     // dialogs that would open above the menu are not built yet).
     close();
     const signedIn = await isLogin();
-    if (Envs.isPC && (!item.isLogin || signedIn) && !DESKTOP_DIALOG_PATHS.has(item.path)) {
+    if (Envs.isPC && (!item.isLogin || signedIn)) {
       navigator.go(item.path);
       return;
     }
