@@ -132,6 +132,16 @@ test.describe("account maintenance", () => {
     expect(await rememberedIds(page)).toEqual([FREE.digitalId, VIP.digitalId]);
   });
 
+  test("the IP address row opens the backend's IP-check page outside the app", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openScreen(page, "/account");
+    await page.getByRole("button", { name: "IP address" }).click();
+    const launched = () => driverCall<string[]>(page, "launchedUrls");
+    await expect.poll(launched).toHaveLength(1);
+    expect((await launched())[0]?.startsWith(`${stack.backendUrl}/`)).toBe(true);
+    await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
+  });
+
   test("an account deleted on the backend can no longer sign in", async ({ page, stack }) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-free");
     expect(await driverCall(page, "userDelete")).toBe(true);
