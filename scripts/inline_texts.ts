@@ -19,6 +19,7 @@ const INLINE_CHOICES: readonly { pattern: RegExp; what: string }[] = [
 export const ALLOWED_CHINESE: Readonly<Record<string, readonly string[]>> = {
   "src/page/community/links.tsx": ["无法打开邮件应用: "],
   "src/page/login/use_login.ts": ["账户列表解析错误222: "],
+  "src/page/change_account/use_change_account.ts": ["账户列表解析错误333: "],
   "src/utils/remembered_accounts.ts": ["账户列表解析错误: "],
   "src/store/user_info_provider.ts": ["获取工单数量失败: "],
   "src/init_app/api_detection.ts": ["请求超时", "请求失败: ", ", 错误: "],

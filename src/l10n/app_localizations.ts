@@ -1,3 +1,4 @@
+import type { AccountTexts } from "./texts/account_texts";
 import type { AnnouncementTexts } from "./texts/announcement_texts";
 import type { CommonTexts } from "./texts/common_texts";
 import type { CommunityTexts } from "./texts/community_texts";
@@ -76,4 +77,5 @@ export abstract class AppLocalizations {
   abstract readonly mine: MineTexts;
   abstract readonly announcement: AnnouncementTexts;
   abstract readonly host: HostTexts;
+  abstract readonly account: AccountTexts;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { accountTextsEn } from "./texts/account_texts";
 import { announcementTextsEn } from "./texts/announcement_texts";
 import { commonTextsEn } from "./texts/common_texts";
 import { communityTextsEn } from "./texts/community_texts";
@@ -65,4 +66,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly mine = mineTextsEn;
   readonly announcement = announcementTextsEn;
   readonly host = hostTextsEn;
+  readonly account = accountTextsEn;
 }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { accountTextsZh } from "./texts/account_texts";
 import { announcementTextsZh } from "./texts/announcement_texts";
 import { commonTextsZh } from "./texts/common_texts";
 import { communityTextsZh } from "./texts/community_texts";
@@ -65,4 +66,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly mine = mineTextsZh;
   readonly announcement = announcementTextsZh;
   readonly host = hostTextsZh;
+  readonly account = accountTextsZh;
 }

@@ -161,6 +161,54 @@ export const routesLight: readonly AppRoute[] = [
     build: lazyScreen(() => import("../page/error_report/index").then((m) => () => <m.ReportError />)),
   },
   {
+    path: "/findpwd",
+    name: "findpwd",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/find_pwd/idx").then((m) => () => <m.FindPwd />)),
+  },
+  {
+    path: "/retrieve_pwd",
+    name: "retrieve_pwd",
+    kind: "slide",
+    build: lazyScreen(() =>
+      import("../page/find_pwd/retreive_pwd").then((m) => ({ extra }) => (
+        <m.RetreivePwd {...m.retreivePwdPropsFromExtra(extra)} />
+      )),
+    ),
+  },
+  {
+    path: "/updatePwd",
+    name: "updatePwd",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/update_pwd/idx").then((m) => () => <m.UpdatePwd />)),
+  },
+  {
+    path: "/bindEmail",
+    name: "bindEmail",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/bind_email/idx").then((m) => () => <m.BindEmail />)),
+  },
+  {
+    path: "/account",
+    name: "account",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/account/idx").then((m) => () => <m.Account />)),
+  },
+  {
+    path: "/changeAccount",
+    name: "changeAccount",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/change_account/idx").then((m) => () => <m.ChangeAccount />)),
+  },
+  {
+    path: "/traffic_statistics",
+    name: "traffic_statistics",
+    kind: "slide",
+    build: lazyScreen(() =>
+      import("../page/traffic_statistics/idx").then((m) => () => <m.TrafficStatistics />),
+    ),
+  },
+  {
     path: "/mode",
     name: "mode",
     kind: "slide",

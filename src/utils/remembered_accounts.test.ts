@@ -184,14 +184,15 @@ describe("RememberedAccounts switching and patching", () => {
     expect(storage.items.has("remembered-password:a@example.com")).toBe(false);
   });
 
-  it("drops the entry of a switch whose fresh record has no digital id, and of a failed switch", async () => {
+  it("keeps the entry of a switch whose fresh record has no digital id, and drops that of a failed switch", async () => {
+    const before = storedList();
     const [entryA, entryB] = await RememberedAccounts.load("test: ");
     if (!entryA || !entryB) throw new Error("no entries");
     await RememberedAccounts.recordSwitch(entryA, user(""));
-    expect(storedList().map((e) => e.acc)).toEqual(["10000002"]);
+    expect(storedList()).toEqual(before);
+    expect(await RememberedAccounts.passwordOf(entryA)).toBe("pass-A-111");
     await RememberedAccounts.dropAccount(entryB);
-    expect(storedList()).toEqual([]);
-    expect(storage.items.size).toBe(0);
+    expect(storedList().map((e) => e.acc)).toEqual(["a@example.com"]);
   });
 
   it.each([

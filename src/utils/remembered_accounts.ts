@@ -180,6 +180,8 @@ export class RememberedAccounts {
   /** After a switch to `entry`: it comes to the front with the fresh data, under its digital id. */
   static recordSwitch(entry: RememberedAccount, user: UserInfoType): Promise<void> {
     return serial(async () => {
+      // A failed fetch of the fresh record must not cost the entry just switched to.
+      if (user.digitalId === "") return;
       const list = await listToChange();
       const password = await readPassword(accOf(entry));
       const index = list.findIndex((e) => memberIs(e, "digitalId", entry.digitalId));
@@ -187,11 +189,9 @@ export class RememberedAccounts {
         const [old] = list.splice(index, 1);
         if (old) await deletePassword(accOf(old));
       }
-      if (user.digitalId !== "") {
-        const acc = digitalIdOf(entry);
-        list.unshift(newEntry(acc, user));
-        await storePassword(acc, password);
-      }
+      const acc = digitalIdOf(entry);
+      list.unshift(newEntry(acc, user));
+      await storePassword(acc, password);
       writeList(list);
     });
   }

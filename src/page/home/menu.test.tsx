@@ -27,10 +27,12 @@ function setPC(isPC: boolean): void {
 }
 
 /** The home page with the avatar button, over a stack that has the built pages. */
-function showMenuButton(): AppNavigator {
+function showMenuButton(extraPages: readonly string[] = []): AppNavigator {
   const routes: AppRoute[] = [
     { path: "/home", name: "home", kind: "plain", build: () => <OpenMenuIcon /> },
-    ...PAGES.map((path): AppRoute => ({ path, name: path, kind: "plain", build: () => <p>{path} page</p> })),
+    ...[...PAGES, ...extraPages].map(
+      (path): AppRoute => ({ path, name: path, kind: "plain", build: () => <p>{path} page</p> }),
+    ),
   ];
   const navigator = new AppNavigator(routes, "/home");
   render(<PageStack navigator={navigator} overlay={<SideMenuHost />} />);
@@ -96,7 +98,6 @@ describe("menuItemClick", () => {
   it.each([
     ["signed in, Device makes the router go to its page", true, "Device", ["/device"], "Device"],
     ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"], null],
-    ["About Us opens the community page", false, "About Us", ["/home", "/community"], "About Us"],
   ])("on a desktop, %s and the menu stays open", async (_, signedIn, name, stack, highlighted) => {
     setPC(true);
     await (signedIn ? signInAs({ vip_type: 1 }) : signOut());
@@ -120,6 +121,29 @@ describe("menuItemClick", () => {
     fireEvent.click(within(menu).getByRole("button", { name: "Home" }));
     await waitFor(() => expect(paths(navigator)).toEqual(["/home"]));
     expect(within(menu).getByRole("button", { current: "page" }).textContent).toBe("Home");
+  });
+
+  it("on a desktop, rows whose tasks open as dialogs there stay inert, though the phone pages exist", async () => {
+    setPC(true);
+    await signInAs({ vip_type: 1 });
+    const navigator = showMenuButton(["/account"]);
+    const menu = await openMenu();
+    for (const name of ["My Account", "About Us"]) {
+      const row = within(menu).getByRole("button", { name });
+      expect(row.hasAttribute("disabled") || row.getAttribute("aria-disabled") === "true").toBe(true);
+      fireEvent.click(row);
+    }
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    expect(paths(navigator)).toEqual(["/home"]);
+  });
+
+  it("on a phone, My Account passes the sign-in gate to the account page", async () => {
+    await signInAs({ vip_type: 1 });
+    const navigator = showMenuButton(["/account"]);
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "My Account" }));
+    await expectMenuClosed();
+    expect(paths(navigator)).toEqual(["/home", "/account"]);
   });
 
   it("does nothing for a page the app does not have yet", async () => {

@@ -1,6 +1,7 @@
 import "./tip_popup.css";
 import { useEffect, useId, useRef, useState } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
+import { Envs } from "../../envs/env";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { AppNavigator } from "../../route/app_navigator";
@@ -62,8 +63,9 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
 
 /** Shows the tip over the home screen; resolves once it has closed, by whatever means. */
 export function showTipDialog(navigator: AppNavigator): Promise<void> {
-  // Until the app has an account page the tip offers no way there.
-  const openAccount = navigator.hasRoute(ACCOUNT_PATH) ? () => navigator.push(ACCOUNT_PATH) : undefined;
+  // Desktops open the account as a dialog: until it exists the tip offers no way there.
+  const openAccount =
+    !Envs.isPC && navigator.hasRoute(ACCOUNT_PATH) ? () => navigator.push(ACCOUNT_PATH) : undefined;
   return showCenterDialog((close) => <TipPopup close={close} openAccount={openAccount} />, {
     dismissible: true,
     barrier: "rgba(0, 0, 0, 0.498)",

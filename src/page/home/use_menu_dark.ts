@@ -12,7 +12,7 @@ import { logFailure } from "../../utils/log_failure";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
-/** Tasks that desktops will show as dialogs (as the sign-in); until those exist they take the phone pages. */
+/** Tasks that desktops show as dialogs (as the sign-in); their rows stay inert there until those exist. */
 const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
 const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
@@ -63,7 +63,8 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     return () => cancelAnimationFrame(frame);
   }, [userStore]);
 
-  const canOpen = (path: string) => navigator.hasRoute(path);
+  const canOpen = (path: string) =>
+    !(Envs.isPC && DESKTOP_DIALOG_PATHS.has(path)) && navigator.hasRoute(path);
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {
@@ -77,7 +78,7 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     // On desktops the menu stays open above the page or dialog that the item opens.
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
-    if (Envs.isPC && (!item.isLogin || signedIn) && !DESKTOP_DIALOG_PATHS.has(item.path)) {
+    if (Envs.isPC && (!item.isLogin || signedIn)) {
       navigator.go(item.path);
       return;
     }

@@ -102,14 +102,18 @@ describe("Login page", () => {
       );
     });
 
-    it("leaves the fields empty when opened with a fill argument", async () => {
-      openLogin({ fill: 0 });
+    it.each([
+      { extra: { fill: 0 }, account: "" },
+      // A remembered account without a stored password, handed over by account switching.
+      { extra: { fill: 0, account: "10000003" }, account: "10000003" },
+    ])("opened with $extra: account field $account, no remembered password", async ({ extra, account }) => {
+      openLogin(extra);
       // Queued behind the page's own reads, so these end after them.
       await act(async () => {
         await RememberedAccounts.load("test: ");
         await RememberedAccounts.passwordOf({ acc: "10000001" });
       });
-      expect(accountField().value).toBe("");
+      expect(accountField().value).toBe(account);
       expect(passwordField().value).toBe("");
     });
   });

@@ -14,11 +14,13 @@ import { type LoginProps, useLogin } from "./use_login";
 
 const FIND_PASSWORD_PATH = "/findpwd";
 
-/** The route's extra: {fill?: integer}; anything else leaves `fill` out. */
+/** The route's extra: {fill?: integer, account?: text}; anything else is left out. */
 export function loginPropsFromExtra(extra: unknown): LoginProps {
-  const fill =
-    typeof extra === "object" && extra !== null ? (extra as Record<string, unknown>).fill : undefined;
-  return typeof fill === "number" && Number.isInteger(fill) ? { fill } : {};
+  const map = (typeof extra === "object" && extra !== null ? extra : {}) as Record<string, unknown>;
+  const props: LoginProps = {};
+  if (typeof map.fill === "number" && Number.isInteger(map.fill)) props.fill = map.fill;
+  if (typeof map.account === "string" && map.account !== "") props.account = map.account;
+  return props;
 }
 
 /** The phone sign-in page: account number or e-mail address, password, remember choice. */
@@ -76,10 +78,7 @@ export function Login(props: LoginProps) {
         <button
           type="button"
           className="login-form__link login-form__link--grey"
-          onClick={() => {
-            // Password recovery joins the route table with its own screens.
-            if (navigator.hasRoute(FIND_PASSWORD_PATH)) navigator.push(FIND_PASSWORD_PATH);
-          }}
+          onClick={() => navigator.push(FIND_PASSWORD_PATH)}
         >
           {texts.signIn.forgotPassword}
         </button>

@@ -16,6 +16,8 @@ const PREFILL_CONSOLE_PREFIX = "账户列表解析错误222: ";
 export interface LoginProps {
   /** Given (any value, 0 included): the fields start empty instead of with the first remembered account. */
   fill?: number;
+  /** The account field starts with this text (a remembered account without a stored password). */
+  account?: string;
 }
 
 /** The sign-in form's state and steps, shared by the phone page and the desktop dialog. */
@@ -35,11 +37,15 @@ export interface LoginForm {
  * `focusForm` gives the focus back to the form after a refusal; `onSignedIn` leaves it once
  * the sign-in has been followed up and remembered.
  */
-export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn: () => void): LoginForm {
+export function useLogin(
+  { fill, account: given }: LoginProps,
+  focusForm: () => void,
+  onSignedIn: () => void,
+): LoginForm {
   const texts = useAppLocalizations();
   const userStore = appStores.lookup(UserInfoProvider);
   const signedIn = useStore(userStore, (store) => store._userInfo);
-  const [account, setAccount] = useState("");
+  const [account, setAccount] = useState(given ?? "");
   const [password, setPassword] = useState("");
   const [remember, setRemember] = useState(true);
   const mounted = useRef(true);
@@ -48,7 +54,7 @@ export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn
     mounted.current = true;
     const initAccount = async () => {
       const [first] = await RememberedAccounts.load(PREFILL_CONSOLE_PREFIX);
-      if (!first || fill !== undefined) return;
+      if (!first || fill !== undefined || given !== undefined) return;
       const remembered = await RememberedAccounts.passwordOf(first);
       if (!mounted.current) return;
       setAccount(accOf(first));
@@ -58,7 +64,7 @@ export function useLogin({ fill }: LoginProps, focusForm: () => void, onSignedIn
     return () => {
       mounted.current = false;
     };
-  }, [fill]);
+  }, [fill, given]);
 
   const handleLogin = async () => {
     if (account === "" || password === "") return;

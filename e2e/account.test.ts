@@ -1,0 +1,205 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { openScreen, startSignedIn } from "./support/app_screens";
+import { driverCall } from "./support/driver_call";
+import { expect, test } from "./support/fixtures";
+import { backendHook, startBackendProcess, startHostProcess } from "./support/stack";
+
+test.use({ locale: "en-US" });
+// Desktop builds take these tasks through their dialogs.
+test.skip(({ build }) => build !== "phone", "phone pages");
+
+const VIP = { digitalId: "10000002", email: "vip@example.com", password: "vip-pass-2" };
+const FREE = { digitalId: "10000001", password: "free-pass-1" };
+const REQUEST_FAILED = "Request failed, please try again later";
+
+async function typeMailedCode(page: Page, backendUrl: string, email: string): Promise<void> {
+  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
+  await expect.poll(mailed).toMatch(/^\d{6}$/);
+  await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
+  await page.locator(".adm-passcode-input-native-input").pressSequentially((await mailed()) ?? "");
+}
+
+async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await openScreen(page, "/login");
+  await page.getByLabel("Digital account/email").fill(account);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+const rememberedIds = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(JSON.parse(localStorage.getItem("rememberAccounts") ?? '"[]"')) as {
+      digitalId: string;
+    }[];
+    return stored.map((entry) => entry.digitalId);
+  });
+
+const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("token") ?? '""'));
+
+/** Two remembered accounts, FREE signed in last. */
+async function rememberBoth(page: Page, hostUrl: string): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await signIn(page, VIP.email, VIP.password);
+  await driverCall(page, "localSignOut");
+  await signIn(page, FREE.digitalId, FREE.password);
+  expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
+}
+
+async function switchTo(page: Page, digitalId: string): Promise<void> {
+  await openScreen(page, "/changeAccount");
+  await page.getByRole("button", { name: `Digital ID:${digitalId}` }).click();
+  await expect(page.getByText("Switch successfully!")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+test.describe("account maintenance", () => {
+  test("recovers a forgotten password with the mailed code; the new one signs in", async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(stack.hostUrl);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await openScreen(page, "/login");
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await expect(page.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
+    await page.getByLabel("Enter your email").fill(VIP.email);
+    await page.getByLabel("Enter your email").press("Enter");
+    await typeMailedCode(page, stack.backendUrl, VIP.email);
+
+    await expect(page.getByRole("heading", { name: "Set your new password" })).toBeVisible();
+    await page.getByLabel("New Password", { exact: true }).fill("Recovered-1");
+    await page.getByLabel("Please re-enter your new password").fill("Recovered-2");
+    await page.getByRole("button", { name: "Reset password" }).click();
+    await expect(page.getByText("Password mismatched")).toBeVisible();
+    await page.getByLabel("Please re-enter your new password").fill("Recovered-1");
+    await page.getByRole("button", { name: "Reset password" }).click();
+    await expect(page.getByRole("heading", { name: "Your password has been reset!" })).toBeVisible();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+
+    await signIn(page, VIP.email, "Recovered-1");
+    expect(await storedToken(page)).not.toBe("");
+  });
+
+  test("changes the password of the signed-in account; the new one signs in", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openScreen(page, "/account");
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByLabel("Please enter old password").fill("wrong-pass-9");
+    await page.getByLabel("Please enter new password").fill("Changed-123");
+    await page.getByLabel("Please re-enter your new password").fill("Changed-123");
+    await page.getByRole("button", { name: "Reset password" }).click();
+    await expect(page.getByText("the old password is wrong")).toBeVisible();
+
+    await page.getByLabel("Please enter old password").fill(VIP.password);
+    await page.getByLabel("Please re-enter your new password").press("Enter");
+    await expect(page.getByRole("heading", { name: "Your password has been reset!" })).toBeVisible();
+
+    await driverCall(page, "localSignOut");
+    await signIn(page, VIP.digitalId, "Changed-123");
+  });
+
+  test("binds an e-mail address and shows it on the account-switching card", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-free");
+    await openScreen(page, "/account");
+    await page.getByRole("button", { name: "Update email" }).click();
+    await page.getByLabel("Enter your email").fill("bound@example.com");
+    await page.getByRole("button", { name: "Send captcha" }).click();
+    await typeMailedCode(page, stack.backendUrl, "bound@example.com");
+    await expect(page.getByRole("heading", { name: "Email modification successful!" })).toBeVisible();
+
+    await openScreen(page, "/changeAccount");
+    await expect(
+      page.getByRole("button", { name: `bound@example.com Digital ID:${FREE.digitalId}` }),
+    ).toBeVisible();
+  });
+
+  test("switches to the other remembered account and back", async ({ page, stack }) => {
+    await rememberBoth(page, stack.hostUrl);
+    await switchTo(page, VIP.digitalId);
+    expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
+    await openScreen(page, "/changeAccount");
+    await expect(
+      page.getByRole("button", { name: `${VIP.email} Digital ID:${VIP.digitalId}` }),
+    ).toBeVisible();
+
+    await switchTo(page, FREE.digitalId);
+    expect(await rememberedIds(page)).toEqual([FREE.digitalId, VIP.digitalId]);
+  });
+
+  test("the IP address row opens the backend's IP-check page outside the app", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openScreen(page, "/account");
+    await page.getByRole("button", { name: "IP address" }).click();
+    const launched = () => driverCall<string[]>(page, "launchedUrls");
+    await expect.poll(launched).toHaveLength(1);
+    expect((await launched())[0]?.startsWith(`${stack.backendUrl}/`)).toBe(true);
+    await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
+  });
+
+  test("an account deleted on the backend can no longer sign in", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-free");
+    expect(await driverCall(page, "userDelete")).toBe(true);
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
+    expect(await storedToken(page)).toBe("");
+
+    await page.getByLabel("Digital account/email").fill(FREE.digitalId);
+    await page.getByLabel("Password", { exact: true }).fill(FREE.password);
+    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    await expect(page.getByText("the account or the password is wrong")).toBeVisible();
+  });
+});
+
+test.describe("with the backend gone", () => {
+  let stopAll: (() => Promise<void>) | null = null;
+  let stopBackend: () => Promise<void> = async () => {};
+
+  test.beforeEach(async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-host-"));
+    const backend = await startBackendProcess();
+    const host = await startHostProcess("phone", [backend.url], dataDir);
+    let backendUp = true;
+    stopBackend = async () => {
+      backendUp = false;
+      await backend.stop();
+    };
+    stopAll = async () => {
+      await Promise.all([host.stop(), backendUp ? backend.stop() : Promise.resolve()]);
+      await rm(dataDir, { recursive: true, force: true });
+    };
+    test.info().annotations.push({ type: "host", description: host.url });
+  });
+
+  test.afterEach(async () => {
+    await stopAll?.();
+    stopAll = null;
+  });
+
+  const hostUrl = () => test.info().annotations.find((a) => a.type === "host")?.description ?? "";
+
+  test("a switch keeps both remembered accounts and the signed-in one", async ({ page }) => {
+    await rememberBoth(page, hostUrl());
+    const token = await storedToken(page);
+    await openScreen(page, "/changeAccount");
+    await stopBackend();
+    await page.getByRole("button", { name: `Digital ID:${VIP.digitalId}` }).click();
+    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
+    expect(await storedToken(page)).toBe(token);
+  });
+
+  test("a sign-out shows the failure and keeps the user signed in", async ({ page }) => {
+    await startSignedIn(page, hostUrl(), "demo-token-vip");
+    await openScreen(page, "/account");
+    await stopBackend();
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
+    expect(await storedToken(page)).toBe("demo-token-vip");
+  });
+});

@@ -1,0 +1,120 @@
+import "./account.css";
+import { Popup } from "antd-mobile";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { BackgroundScaffold } from "../../components/background_scaffold";
+import { QvNavBar } from "../../components/qv_nav_bar";
+import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useNavigator } from "../../route/navigator_context";
+import { appStores } from "../../store/store_registry";
+import { useStore } from "../../store/use_store";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { assetUrl } from "../../utils/asset_url";
+import { errorName } from "../../utils/error_name";
+import { fetchIpUrl, openIpUrl, signOut, userDelete } from "./account_flows";
+
+const IP_ADDRESS_PATH = "/ip_address";
+
+interface Row {
+  title: string;
+  path: string;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${errorName(error)}`);
+
+/** The phone page of the account tasks: IP check, traffic, history, e-mail, password, switching. */
+export function Account() {
+  const texts = useAppLocalizations();
+  const account = texts.account;
+  const navigator = useNavigator();
+  const isSetPass = useStore(appStores.lookup(UserInfoProvider), (store) => store.getIsSetPass());
+  const ipUrl = useRef("");
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const getIpAddress = useCallback(async () => {
+    const url = await fetchIpUrl();
+    if (url !== "") ipUrl.current = url;
+  }, []);
+
+  useEffect(() => {
+    getIpAddress().catch(logFailure("IP-check address"));
+  }, [getIpAddress]);
+
+  const openIp = async () => {
+    if (ipUrl.current === "") await getIpAddress();
+    if (ipUrl.current !== "") openIpUrl(ipUrl.current);
+  };
+
+  const rows: Row[] = [
+    { title: account.ipAddress, path: IP_ADDRESS_PATH },
+    { title: account.trafficStatistics, path: "/traffic_statistics" },
+    { title: account.connectionHistory, path: "/connection_log" },
+    { title: isSetPass ? account.updateEmail : account.bindEmail, path: "/bindEmail" },
+    { title: isSetPass ? account.changePassword : account.setPassword, path: "/updatePwd" },
+    { title: account.switchAccount, path: "/changeAccount" },
+  ];
+
+  const tapRow = (row: Row) => {
+    if (row.path === IP_ADDRESS_PATH) openIp().catch(logFailure("IP-check page"));
+    else navigator.push(row.path);
+  };
+
+  const arrow = <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" width={16} height={16} />;
+  const body = (
+    <div className="account-page">
+      <ul className="account-page__rows">
+        {rows.map((row) => (
+          <li key={row.path}>
+            <button type="button" className="account-page__row" onClick={() => tapRow(row)}>
+              <span>{row.title}</span>
+              {arrow}
+            </button>
+          </li>
+        ))}
+        {Envs.platform === "2" && (
+          <li>
+            <button type="button" className="account-page__row" onClick={() => setSheetOpen(true)}>
+              <span>{account.deleteAccount}</span>
+              {arrow}
+            </button>
+          </li>
+        )}
+      </ul>
+      <button
+        type="button"
+        className="account-page__sign-out"
+        onClick={() => {
+          signOut(navigator).catch(logFailure("sign-out"));
+        }}
+      >
+        {account.signOut}
+      </button>
+      <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)} bodyClassName="account-sheet">
+        <p className="account-sheet__question">{account.deleteQuestion}</p>
+        <button
+          type="button"
+          className="account-sheet__delete"
+          onClick={() => {
+            userDelete(navigator, () => setSheetOpen(false)).catch(logFailure("account deletion"));
+          }}
+        >
+          {account.confirmDelete}
+        </button>
+        <div className="account-sheet__band" />
+        <button type="button" className="account-sheet__cancel" onClick={() => setSheetOpen(false)}>
+          {account.cancel}
+        </button>
+      </Popup>
+    </div>
+  );
+
+  const back = {
+    icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={24} height={24} />,
+    size: 24,
+    label: texts.back,
+    onTap: () => navigator.replace("/home"),
+  };
+  return (
+    <BackgroundScaffold header={<QvNavBar title={account.accountTitle} leftItems={[back]} />} body={body} />
+  );
+}

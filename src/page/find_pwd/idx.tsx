@@ -1,0 +1,37 @@
+import "../login/login.css";
+import { useRef } from "react";
+import { BackgroundScaffold } from "../../components/background_scaffold";
+import { FormFocusScope } from "../../components/form_focus_scope";
+import { InputType, ValidatedInputField } from "../../components/validated_input_field";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+import { validateEmail } from "../../utils/validators";
+import { AccountButton } from "../login/account_button";
+import { buildLoginHeader } from "../login/login_header";
+import { useFindPwd } from "./use_find_pwd";
+
+/** The phone page that asks for the address of the account whose password was forgotten. */
+export function FindPwd() {
+  const texts = useAppLocalizations().account;
+  const formTexts = useAppLocalizations().form;
+  const scopeRef = useRef<HTMLDivElement>(null);
+  const form = useFindPwd();
+
+  const body = (
+    <FormFocusScope scopeRef={scopeRef} onEnter={form.sendEmail} desktopTap="refocus" className="login-form">
+      <p className="login-form__label">{texts.forgotPasswordNote}</p>
+      <ValidatedInputField
+        inputType={InputType.normal}
+        hintText={texts.emailHint}
+        validator={(text) => validateEmail(text, formTexts)}
+        onChanged={form.setEmail}
+        value={form.email}
+        fieldKey={form.emailKey}
+      />
+      <div className="login-form__submit">
+        <AccountButton onClick={form.sendEmail}>{texts.sendCaptcha}</AccountButton>
+      </div>
+    </FormFocusScope>
+  );
+
+  return <BackgroundScaffold header={buildLoginHeader(texts.forgotPasswordTitle)} body={body} />;
+}

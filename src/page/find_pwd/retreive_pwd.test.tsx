@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../route/app_navigator";
+import type { AppRoute } from "../../route/app_route";
+import { PageStack } from "../../route/page_stack";
+import { ShowNavData } from "../../store/show_nav";
+import { appStores } from "../../store/store_registry";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { useLocalBackend } from "../../test/backend_harness";
+import { QvToast } from "../../utils/qv_toast";
+import { RetreivePwd } from "./retreive_pwd";
+
+const EMAIL = "vip@example.com";
+
+appStores.register(ShowNavData, () => new ShowNavData());
+appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
+
+describe("RetreivePwd", () => {
+  const harness = useLocalBackend();
+  let toasts: string[];
+
+  const routes: AppRoute[] = [
+    { path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> },
+    {
+      path: "/retrieve_pwd",
+      name: "retrieve_pwd",
+      kind: "plain",
+      build: () => <RetreivePwd email={EMAIL} code="246810" />,
+    },
+    { path: "/succeed", name: "succeed", kind: "plain", build: () => <p>success page</p> },
+  ];
+
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+      toasts.push(text);
+    });
+    harness.backend.state.fixture.account.emailCodes[EMAIL] = "246810";
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const sent = () => harness.requests().filter((r) => r.path === "/api/password");
+  const type = (hint: string, text: string) =>
+    fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+
+  it.each([
+    // Both empty: the button does nothing, while Enter sends the two equal (empty) entries.
+    { name: "empty, by the button", first: "", second: "", by: "button", body: null, toast: null },
+    { name: "empty, by Enter", first: "", second: "", by: "enter", body: "", toast: "password is required" },
+    {
+      name: "mismatched",
+      first: "Reset-123",
+      second: "Reset-124",
+      by: "button",
+      body: null,
+      toast: "Password mismatched",
+    },
+    {
+      name: "good, by the button",
+      first: "Reset-123",
+      second: "Reset-123",
+      by: "button",
+      body: "Reset-123",
+      toast: null,
+    },
+    {
+      name: "good, by Enter",
+      first: "Reset-123",
+      second: "Reset-123",
+      by: "enter",
+      body: "Reset-123",
+      toast: null,
+    },
+  ])("$name", async ({ first, second, by, body, toast }) => {
+    const navigator = new AppNavigator(routes, "/retrieve_pwd");
+    render(<PageStack navigator={navigator} />);
+    type("New Password", first);
+    type("Please re-enter your new password", second);
+    await act(async () => {
+      if (by === "button") fireEvent.click(screen.getByRole("button", { name: "Reset password" }));
+      else fireEvent.keyDown(screen.getByLabelText("New Password"), { key: "Enter" });
+    });
+    if (body === null) {
+      expect(sent()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      expect(sent()[0]?.body).toEqual({ email: EMAIL, code: "246810", password: body });
+    }
+    if (toast !== null) await waitFor(() => expect(toasts).toEqual([toast]));
+    else expect(toasts).toEqual([]);
+    const reset = body !== null && toast === null;
+    await waitFor(() => expect(navigator.top.path).toBe(reset ? "/succeed" : "/retrieve_pwd"));
+  });
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Envs } from "../../envs/env";
+import { AppNavigator } from "../../route/app_navigator";
+import type { AppRoute } from "../../route/app_route";
+import { PageStack } from "../../route/page_stack";
+import { NodeProvider } from "../../store/node_provider";
+import { ShowNavData } from "../../store/show_nav";
+import { appStores } from "../../store/store_registry";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { useLocalBackend } from "../../test/backend_harness";
+import { showKitToast } from "../../utils/kit_toast";
+import { QvToast } from "../../utils/qv_toast";
+import { UpdatePwd } from "./idx";
+
+vi.mock("../../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+
+appStores.register(ShowNavData, () => new ShowNavData());
+appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
+
+describe("UpdatePwd, first password", () => {
+  const harness = useLocalBackend();
+  const builtPlatform = Envs.platform;
+  let toasts: string[];
+
+  const routes: AppRoute[] = [
+    { path: "/account", name: "account", kind: "plain", build: () => <p>account page</p> },
+    { path: "/updatePwd", name: "updatePwd", kind: "plain", build: () => <UpdatePwd /> },
+    { path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> },
+  ];
+
+  beforeEach(async () => {
+    toasts = [];
+    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+      toasts.push(text);
+    });
+    // An iOS build, and an account without a password of its own.
+    Object.defineProperty(Envs, "platform", { value: "2", configurable: true });
+    const free = harness.backend.state.fixture.users.find((u) => u.digital_id === "10000001");
+    if (free) free.password = "";
+    harness.signIn("demo-token-free");
+    await UserInfoProvider.instance.init();
+  });
+
+  afterEach(() => {
+    Object.defineProperty(Envs, "platform", { value: builtPlatform, configurable: true });
+    UserInfoProvider.instance.logout(NodeProvider.instance);
+    vi.restoreAllMocks();
+    vi.mocked(showKitToast).mockClear();
+  });
+
+  const sent = () => harness.requests().filter((r) => r.path === "/api/user/set_pwd_email");
+  const type = (hint: string, text: string) =>
+    fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+
+  it.each([
+    { name: "empty", first: "", second: "", by: "enter", sentPassword: null, toast: null },
+    {
+      name: "mismatched",
+      first: "First-123",
+      second: "First-124",
+      by: "button",
+      sentPassword: null,
+      toast: "Password mismatched",
+    },
+    {
+      name: "good, by the button",
+      first: "First-123",
+      second: "First-123",
+      by: "button",
+      sentPassword: "First-123",
+      toast: null,
+    },
+    {
+      name: "good, by Enter",
+      first: "First-123",
+      second: "First-123",
+      by: "enter",
+      sentPassword: "First-123",
+      toast: null,
+    },
+  ])("$name", async ({ first, second, by, sentPassword, toast }) => {
+    const navigator = new AppNavigator(routes, "/account");
+    render(<PageStack navigator={navigator} />);
+    act(() => navigator.push("/updatePwd"));
+    expect(screen.getByRole("heading", { name: "Set Password" })).toBeTruthy();
+    expect(screen.queryByLabelText("Please enter old password")).toBeNull();
+    type("Please enter new password", first);
+    type("Please re-enter your new password", second);
+    await act(async () => {
+      if (by === "button") fireEvent.click(screen.getByRole("button", { name: "Reset password" }));
+      else fireEvent.keyDown(screen.getByLabelText("Please enter new password"), { key: "Enter" });
+    });
+    if (sentPassword === null) {
+      expect(sent()).toHaveLength(0);
+      expect(navigator.top.path).toBe("/updatePwd");
+    } else {
+      await waitFor(() => expect(navigator.top.path).toBe("/account"));
+      expect(sent().map((r) => r.body)).toEqual([{ password: sentPassword, email: null, code: null }]);
+      expect(showKitToast).toHaveBeenCalledWith("Setting successful!");
+      // The reloaded record reports the password: the page's mode follows.
+      await waitFor(() => expect(UserInfoProvider.instance.getIsSetPass()).toBe(true));
+    }
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
+  });
+});
