@@ -1,6 +1,7 @@
 import { type HostClient, hostClient } from "../platform/host_client";
 import { ENGINE_CHANNEL } from "../platform/host_schema";
 import { MethodChannel, PlatformException } from "../platform/method_channel";
+import { base64ToBytes } from "../utils/base64";
 import { errorText } from "../utils/error_text";
 import { tunnelTexts } from "../utils/tunnel_texts";
 import { readNodeOutbound } from "./node_outbound";
@@ -76,5 +77,10 @@ export class Sbox {
   /** The whole engine log; fails when there is none yet. */
   static async getConnectLog(): Promise<string> {
     return (await host().call("engineReadLog", {})).text;
+  }
+
+  /** The engine log exactly as it is on disk, for uploading. */
+  static async getConnectLogBytes(): Promise<Uint8Array<ArrayBuffer>> {
+    return base64ToBytes((await host().call("engineReadLogBytes", {})).base64);
   }
 }
