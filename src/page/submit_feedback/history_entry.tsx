@@ -30,7 +30,7 @@ export function HistoryEntry({
             <div className="ticket-entry__images">
               {entry.attachment.map((a, index) => (
                 <button
-                  // Two attachments may share a name and even an address.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: two attachments may share their address
                   key={`${index}-${a.url}`}
                   type="button"
                   className="ticket-entry__image"

@@ -74,7 +74,7 @@ export function SubmitFeedback({
   }, [feedback.scrollRequest]);
 
   const send = () => {
-    void feedback.FeedbackDetails();
+    void feedback.feedbackDetails();
   };
 
   const handleSubmit = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -127,7 +127,7 @@ export function SubmitFeedback({
           </p>
           {feedback.history.map((entry, index) => (
             <HistoryEntry
-              // A local entry carries the ticket's id, so the position keeps keys apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: local entries carry the ticket's id, not their own
               key={`${index}-${entry.id}`}
               entry={entry}
               onPreview={(url) => setPreview({ path: url, isNetwork: true })}

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Model } from "../../api/core/model";
 import { Empty } from "../../api/core/typedef";
 import { SendTicketRes, UploadUrls } from "../../api/feedback/feedback";
@@ -10,23 +10,30 @@ import { type FeedbackServices, SEND_TIMEOUT_MS, useSubmitFeedback } from "./use
 
 const serverEntry = new TicketDetailsTypeHistory([], "from the server", "2025-03-08 11:00:00", 2, 40);
 
-function fakeServices(overrides: Partial<FeedbackServices> = {}) {
-  const services = {
-    uploadFile: vi.fn(async (_bytes: Uint8Array, name: string) => {
+type Fakes = { [K in keyof FeedbackServices]: Mock<FeedbackServices[K]> };
+
+function fakeServices(overrides: Partial<Fakes> = {}): Fakes {
+  return {
+    uploadFile: vi.fn<FeedbackServices["uploadFile"]>(async (_bytes: Uint8Array, name: string) => {
       // The second picked image finishes first, so order follows picking and not finishing.
       if (name === "a.png") await new Promise((resolve) => setTimeout(resolve, 5));
       return new Model(200, "success", new UploadUrls([`http://files/${name}`]));
     }),
-    postMessage: vi.fn(async () => new Model(200, "success", new SendTicketRes(31))),
-    postTicketReply: vi.fn(async () => new Model(200, "success", Empty.instance)),
-    getTicketDetails: vi.fn(async (id: number, callback: (data: TicketDetailsType) => void) => {
-      const data = new TicketDetailsType([serverEntry], id, 1);
-      callback(data);
-      return new Model(200, "success", data);
-    }),
+    postMessage: vi.fn<FeedbackServices["postMessage"]>(
+      async () => new Model(200, "success", new SendTicketRes(31)),
+    ),
+    postTicketReply: vi.fn<FeedbackServices["postTicketReply"]>(
+      async () => new Model(200, "success", Empty.instance),
+    ),
+    getTicketDetails: vi.fn<FeedbackServices["getTicketDetails"]>(
+      async (id: number, callback: (data: TicketDetailsType) => void) => {
+        const data = new TicketDetailsType([serverEntry], id, 1);
+        callback(data);
+        return new Model(200, "success", data);
+      },
+    ),
     ...overrides,
   };
-  return services;
 }
 
 const image = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: "image/png" });
@@ -51,7 +58,7 @@ describe("sending a ticket message", () => {
     const services = fakeServices();
     const { result } = renderHook(() => useSubmitFeedback(-1, "me@example.com", services));
     await typeAndPick(result);
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     const [attachments, content, email] = services.postMessage.mock.calls[0] ?? [];
     expect(attachments?.map((a) => [a.fileName, a.url])).toEqual([
       ["a.png", "http://files/a.png"],
@@ -70,7 +77,7 @@ describe("sending a ticket message", () => {
     const { result } = renderHook(() => useSubmitFeedback(12, "", services));
     await waitFor(() => expect(result.current.history).toEqual([serverEntry]));
     act(() => result.current.setText("more"));
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     expect(services.postMessage).not.toHaveBeenCalled();
     expect(services.postTicketReply).toHaveBeenCalledWith([], "more", 12);
     expect(services.getTicketDetails).toHaveBeenCalledTimes(2);
@@ -108,7 +115,7 @@ describe("sending a ticket message", () => {
     const { result } = renderHook(() => useSubmitFeedback(-1, "", services));
     await typeAndPick(result);
     const picked = result.current.images;
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     expect(toast).toHaveBeenLastCalledWith(shown);
     expect(result.current.text).toBe(" my problem ");
     expect(result.current.images).toEqual(picked);
@@ -124,7 +131,7 @@ describe("sending a ticket message", () => {
     });
     const { result } = renderHook(() => useSubmitFeedback(-1, "", services));
     await typeAndPick(result);
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     expect(services.postMessage).not.toHaveBeenCalled();
   });
 
@@ -141,7 +148,7 @@ describe("sending a ticket message", () => {
     await typeAndPick(result);
     let sending: Promise<void> = Promise.resolve();
     act(() => {
-      sending = result.current.FeedbackDetails();
+      sending = result.current.feedbackDetails();
     });
     await act(() => vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 1));
     expect(toast).not.toHaveBeenCalled();
@@ -160,7 +167,7 @@ describe("sending a ticket message", () => {
 
     // The next message goes to the ticket the late answer made.
     act(() => result.current.setText("again"));
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     expect(services.postMessage).toHaveBeenCalledTimes(1);
     expect(services.postTicketReply).toHaveBeenCalledWith([], "again", 55);
   });
@@ -175,7 +182,7 @@ describe("sending a ticket message", () => {
     act(() => result.current.setText("first"));
     let sending: Promise<void> = Promise.resolve();
     act(() => {
-      sending = result.current.FeedbackDetails();
+      sending = result.current.feedbackDetails();
     });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS);
@@ -196,11 +203,11 @@ describe("sending a ticket message", () => {
     act(() => result.current.setText("once"));
     let first: Promise<void> = Promise.resolve();
     act(() => {
-      first = result.current.FeedbackDetails();
+      first = result.current.feedbackDetails();
     });
     await waitFor(() => expect(services.postMessage).toHaveBeenCalledTimes(1));
     act(() => result.current.setText("twice"));
-    await act(() => result.current.FeedbackDetails());
+    await act(() => result.current.feedbackDetails());
     await act(async () => {
       answer(new Model(200, "success", new SendTicketRes(3)));
       await first;

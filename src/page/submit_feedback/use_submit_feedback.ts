@@ -159,7 +159,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
     return services.postTicketReply(attachments, content, tid).then((model) => ({ kind: "replied", model }));
   };
 
-  const FeedbackDetails = async () => {
+  const feedbackDetails = async () => {
     const sentText = textRef.current;
     const sentImages = imagesRef.current;
     if (!validateInput(sentText, sentImages.length)) return;
@@ -246,6 +246,6 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
     scrollRequest,
     _pickImages,
     _removeImage,
-    FeedbackDetails,
+    feedbackDetails,
   };
 }
