@@ -6,13 +6,17 @@ import { Community } from "../page/community/idx";
 import { ConnectionReport } from "../page/connection_logs/report";
 import { Device } from "../page/device/index";
 import { ReportError } from "../page/error_report/index";
+import { Help } from "../page/help/idx";
 import { Home } from "../page/home/idx";
 import { Login, loginPropsFromExtra } from "../page/login/idx";
+import { Message } from "../page/message/idx";
 import { Recommand } from "../page/recommand/index";
 import { Register } from "../page/register/idx";
 import { QrConfirmLogin } from "../page/scan_qr_code/qr_confirm_login";
+import { ticketIdFromExtra } from "../page/submit_feedback/send_triggers";
 import { Succeed, succeedPropsFromExtra } from "../page/succeed/idx";
 import { Unsigned } from "../page/unsigned/idx";
+import { UserHandbookPage } from "../page/user_handbook/idx";
 import { Verify, verifyPropsFromExtra } from "../page/verify/idx";
 import type { AppRoute } from "./app_route";
 import { ShellRouterNavigationBar } from "./shell_route";
@@ -28,6 +32,10 @@ const ScanQRCode = lazy(() =>
 // The chart library comes with the history screen.
 const ConnectionLog = lazy(() =>
   import("../page/connection_logs/idx").then((module) => ({ default: module.ConnectionLog })),
+);
+// The conversation's chat and image code come with it.
+const SubmitFeedback = lazy(() =>
+  import("../page/submit_feedback/idx").then((module) => ({ default: module.SubmitFeedback })),
 );
 const Mode = lazy(() => import("../page/mode/idx").then((module) => ({ default: module.Mode })));
 
@@ -127,4 +135,19 @@ export const routesLight: readonly AppRoute[] = [
       </Suspense>
     ),
   },
+  { path: "/help", name: "help", kind: "slide", build: () => <Help /> },
+  { path: "/user_handbook", name: "user_handbook", kind: "slide", build: () => <UserHandbookPage /> },
+  { path: "/message", name: "message", kind: "slide", build: () => <Message /> },
+  ...["/submit", "/help_submit"].map(
+    (path): AppRoute => ({
+      path,
+      name: path.slice(1),
+      kind: "slide",
+      build: ({ extra }) => (
+        <Suspense>
+          <SubmitFeedback ticketId={ticketIdFromExtra(extra)} />
+        </Suspense>
+      ),
+    }),
+  ),
 ];
