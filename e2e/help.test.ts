@@ -25,6 +25,8 @@ test("a new ticket with two images is listed, answered, and marked unread until 
   page,
   stack,
 }) => {
+  // Uploads, a send and the unread poll's 5-second round.
+  test.setTimeout(60000);
   await startSignedIn(page, stack.hostUrl, "demo-token-svip");
   await openScreen(page, "/help");
   await page.getByRole("button", { name: "Customer Service" }).click();
