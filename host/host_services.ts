@@ -39,6 +39,7 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
     engineWorkingDir: async () => ({ dir: await files.ensureDir() }),
     engineCreateLog: async () => ({ path: await files.createLog() }),
     engineReadLog: async () => ({ text: await files.readLog() }),
+    engineReadLogBytes: async () => ({ base64: (await files.readLogBytes()).toString("base64") }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
   } satisfies HostHandlers;
   return { handlers, engine, close: () => engine.close() };

@@ -38,6 +38,7 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
   engineWorkingDir: (p): p is HostParams<"engineWorkingDir"> => isObject(p),
   engineCreateLog: (p): p is HostParams<"engineCreateLog"> => isObject(p),
   engineReadLog: (p): p is HostParams<"engineReadLog"> => isObject(p),
+  engineReadLogBytes: (p): p is HostParams<"engineReadLogBytes"> => isObject(p),
   downloadRuleSet: (p): p is HostParams<"downloadRuleSet"> =>
     isObject(p) &&
     typeof p.prefix === "string" &&

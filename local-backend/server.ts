@@ -11,6 +11,7 @@ import {
   type UploadedFile,
 } from "./route_table";
 import { allRoutes } from "./routes/all_routes";
+import { addServiceReply, receivedLogs } from "./routes/feedback_routes";
 import { codeMailedTo, issueQrSignInCode } from "./routes/user_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
 
@@ -173,6 +174,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     if (path === "/__test/mail" && req.method === "POST") {
       return json(codeMailedTo(state, String(input.email ?? "")));
     }
+    if (path === "/__test/ticket-reply" && req.method === "POST") {
+      if (!addServiceReply(state.fixture.feedback, input.ticket_id, input.content))
+        return send(res, 400, "expected {ticket_id: a ticket's id, content: text}");
+      return json({ ok: true });
+    }
+    if (path === "/__test/app-logs" && req.method === "GET")
+      return json(receivedLogs(state.fixture.feedback));
     if (path === "/__test/qr-code" && req.method === "POST") {
       return json(issueQrSignInCode(state, input.platform));
     }

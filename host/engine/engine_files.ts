@@ -26,8 +26,12 @@ export class EngineFiles {
   }
 
   async readLog(): Promise<string> {
+    return (await this.readLogBytes()).toString("utf8");
+  }
+
+  async readLogBytes(): Promise<Buffer> {
     try {
-      return await readFile(this.logPath, "utf8");
+      return await readFile(this.logPath);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new Error(`${LOG_FILE} does not exist`);
       throw error;

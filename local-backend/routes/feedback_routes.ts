@@ -7,7 +7,6 @@ import {
   isText,
   isTextList,
   nextId,
-  nowIso,
   ownOrigin,
   pageOf,
   readPaging,
@@ -73,7 +72,25 @@ const ERROR_REPORT_RATES = [
   "service_latency_rate",
 ] as const;
 
+const FROM_SERVICE = 2;
+
 const section = (ctx: RequestContext) => ctx.state.fixture.feedback;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Now as "YYYY-MM-DD HH:mm:ss" in this machine's time, the form the client reads ticket times in. */
+function nowLocal(): string {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A message needs words or at least one attachment. */
+function emptyMessage(content: unknown, attachment: Attachment[]): boolean {
+  return !isText(content) || (content.trim() === "" && attachment.length === 0);
+}
+
+const CONTENT_REQUIRED = { zh: "请输入内容或添加图片", en: "Enter a message or add an image" };
 
 /** The attachments of a body as stored, or null when any entry is not {file_name, url}. */
 function readAttachments(value: unknown): Attachment[] | null {
@@ -141,9 +158,9 @@ function createTicket(ctx: RequestContext): Reply {
   if (!isInteger(theme_id) || !section(ctx).themes.some((t) => t.id === theme_id))
     return refuse(400, "unknown theme_id");
   if (!isText(email)) return refuse(400, "email must be text");
-  if (!isText(content) || content.trim() === "") return refuse(400, "content is required");
   if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
-  const now = nowIso();
+  if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
+  const now = nowLocal();
   const ticket: Ticket = {
     id: nextId(section(ctx).tickets),
     user_id: signedIn(ctx).id,
@@ -164,15 +181,15 @@ function replyToTicket(ctx: RequestContext): Reply {
   const { tid, content } = body;
   const attachment = readAttachments(body.attachment);
   if (!isInteger(tid)) return refuse(400, "tid must be an integer");
-  if (!isText(content) || content.trim() === "") return refuse(400, "content is required");
   if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
+  if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
   const ticket = ownTicket(ctx, tid);
-  if (!ticket) return refuse(404, "ticket not found");
+  if (!ticket) return refuse(404, { zh: "工单不存在", en: "Ticket not found" });
   ticket.history.push({
     id: nextMessageId(ctx),
     from: FROM_USER,
     content,
-    create_time: nowIso(),
+    create_time: nowLocal(),
     attachment,
   });
   ticket.status = STATUS_OPEN;
@@ -205,6 +222,25 @@ function uploadLog(ctx: RequestContext): Reply {
   if (!("bytes" in file)) return file;
   section(ctx).logs.push({ id: randomUUID(), user_id: signedIn(ctx).id, ...file });
   return ok({});
+}
+
+/** Test hook: customer service answers a ticket, which turns unread for its owner. */
+export function addServiceReply(fixture: FeedbackFixture, ticketId: unknown, content: unknown): boolean {
+  const ticket = fixture.tickets.find((t) => t.id === ticketId);
+  if (!ticket || !isText(content) || content === "") return false;
+  const id = nextId(fixture.tickets.flatMap((t) => t.history));
+  ticket.history.push({ id, from: FROM_SERVICE, content, create_time: nowLocal(), attachment: [] });
+  ticket.is_read = UNREAD;
+  return true;
+}
+
+/** Test hook: the connection logs received, with their bytes as base64. */
+export function receivedLogs(fixture: FeedbackFixture) {
+  return fixture.logs.map((log) => ({
+    user_id: log.user_id,
+    file_name: log.file_name,
+    base64: Buffer.from(log.bytes).toString("base64"),
+  }));
 }
 
 export const feedbackRoutes: Route[] = [

@@ -7,6 +7,7 @@ import type { DeviceTexts } from "./texts/device_texts";
 import type { DialogTexts } from "./texts/dialog_texts";
 import type { ErrorReportTexts } from "./texts/error_report_texts";
 import type { FormTexts } from "./texts/form_texts";
+import type { HelpTexts } from "./texts/help_texts";
 import type { HomeTexts } from "./texts/home_texts";
 import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
@@ -78,4 +79,5 @@ export abstract class AppLocalizations {
   abstract readonly announcement: AnnouncementTexts;
   abstract readonly host: HostTexts;
   abstract readonly account: AccountTexts;
+  abstract readonly help: HelpTexts;
 }

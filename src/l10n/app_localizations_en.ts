@@ -8,6 +8,7 @@ import { deviceTextsEn } from "./texts/device_texts";
 import { dialogTextsEn } from "./texts/dialog_texts";
 import { errorReportTextsEn } from "./texts/error_report_texts";
 import { formTextsEn } from "./texts/form_texts";
+import { helpTextsEn } from "./texts/help_texts";
 import { homeTextsEn } from "./texts/home_texts";
 import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
@@ -67,4 +68,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly announcement = announcementTextsEn;
   readonly host = hostTextsEn;
   readonly account = accountTextsEn;
+  readonly help = helpTextsEn;
 }

@@ -8,6 +8,7 @@ import { deviceTextsZh } from "./texts/device_texts";
 import { dialogTextsZh } from "./texts/dialog_texts";
 import { errorReportTextsZh } from "./texts/error_report_texts";
 import { formTextsZh } from "./texts/form_texts";
+import { helpTextsZh } from "./texts/help_texts";
 import { homeTextsZh } from "./texts/home_texts";
 import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
@@ -67,4 +68,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly announcement = announcementTextsZh;
   readonly host = hostTextsZh;
   readonly account = accountTextsZh;
+  readonly help = helpTextsZh;
 }

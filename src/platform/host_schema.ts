@@ -80,6 +80,11 @@ export interface EngineLogText {
   text: string;
 }
 
+export interface EngineLogBytes {
+  /** Base64 of the file's bytes as they are on disk. */
+  base64: string;
+}
+
 export interface RuleSetParams {
   /** Address prefix of the rule sets; the host appends "/geoip-" + tag + ".srs". */
   prefix: string;
@@ -100,6 +105,8 @@ export interface HostCalls {
   engineCreateLog: { params: Record<string, never>; result: EngineLogFile };
   /** The whole of "app.log"; fails when it does not exist. */
   engineReadLog: { params: Record<string, never>; result: EngineLogText };
+  /** The whole of "app.log" byte for byte, for uploading; fails when it does not exist. */
+  engineReadLogBytes: { params: Record<string, never>; result: EngineLogBytes };
   downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
 }
 
@@ -138,6 +145,7 @@ export function callTimeoutMs<K extends HostCallName>(call: K, params: HostParam
     case "engineCreateLog":
       return 3000;
     case "engineReadLog":
+    case "engineReadLogBytes":
       return 10000;
     default:
       return 20000;

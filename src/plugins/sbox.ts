@@ -1,6 +1,7 @@
 import { type HostClient, hostClient } from "../platform/host_client";
 import { ENGINE_CHANNEL } from "../platform/host_schema";
 import { MethodChannel, PlatformException } from "../platform/method_channel";
+import { base64ToBytes } from "../utils/base64";
 import { errorText } from "../utils/error_text";
 import { readNodeOutbound } from "./node_outbound";
 import { PluginHandler, type TrafficLink } from "./sbox_plugin";
@@ -78,5 +79,10 @@ export class Sbox {
   /** The whole engine log; fails when there is none yet. */
   static async getConnectLog(): Promise<string> {
     return (await host().call("engineReadLog", {})).text;
+  }
+
+  /** The engine log exactly as it is on disk, for uploading. */
+  static async getConnectLogBytes(): Promise<Uint8Array<ArrayBuffer>> {
+    return base64ToBytes((await host().call("engineReadLogBytes", {})).base64);
   }
 }

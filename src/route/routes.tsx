@@ -2,6 +2,7 @@ import { lazy, Suspense } from "react";
 import { ApiDetect } from "../init_app/api_detect";
 import { AppLoader } from "../init_app/app_loader";
 import { Home } from "../page/home/idx";
+import { ticketIdFromExtra } from "../page/submit_feedback/send_triggers";
 import type { AppRoute } from "./app_route";
 import { lazyScreen } from "./lazy_screen";
 import { ShellRouterNavigationBar } from "./shell_route";
@@ -218,4 +219,35 @@ export const routesLight: readonly AppRoute[] = [
       </Suspense>
     ),
   },
+  {
+    path: "/help",
+    name: "help",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/help/idx").then((m) => () => <m.Help />)),
+  },
+  {
+    path: "/user_handbook",
+    name: "user_handbook",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/user_handbook/idx").then((m) => () => <m.UserHandbookPage />)),
+  },
+  {
+    path: "/message",
+    name: "message",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/message/idx").then((m) => () => <m.Message />)),
+  },
+  // "/help_submit" is the name some screens use for the same conversation.
+  ...["/submit", "/help_submit"].map(
+    (path): AppRoute => ({
+      path,
+      name: path.slice(1),
+      kind: "slide",
+      build: lazyScreen(() =>
+        import("../page/submit_feedback/idx").then((m) => ({ extra }) => (
+          <m.SubmitFeedback ticketId={ticketIdFromExtra(extra)} />
+        )),
+      ),
+    }),
+  ),
 ];

@@ -82,6 +82,7 @@ export function fakeEngineHost(): FakeEngine {
     engineWorkingDir: async () => ({ dir: FAKE_WORKING_DIR }),
     engineCreateLog: async () => ({ path: `${FAKE_WORKING_DIR}/app.log` }),
     engineReadLog: async () => ({ text: "engine log" }),
+    engineReadLogBytes: async () => ({ base64: btoa("engine log") }),
     downloadRuleSet: async (params) => {
       engine.ruleSetDownloads.push(params);
       return engine.ruleSetFails

@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { parseBackendTime } from "./backend_time";
 
 const MINUTE_MS = 60_000;
 
@@ -14,4 +15,10 @@ export function formatChatTime(time: Date, texts: AppLocalizations, now: Date = 
   if (days === 1) return texts.yesterday;
   if (days < 7) return `${days}${texts.daysAgo}`;
   return dayjs(time).format("YYYY-MM-DD");
+}
+
+/** A backend time as a relative time; a text that is no time is shown as it came. */
+export function formatBackendChatTime(text: string, texts: AppLocalizations, now: Date = new Date()): string {
+  const time = parseBackendTime(text);
+  return time ? formatChatTime(time, texts, now) : text;
 }

@@ -11,7 +11,7 @@ import { TicketNumType } from "./ticket_num_type";
 
 const ticketJson = {
   content: "It drops",
-  create_time: "2026-03-02T08:15:00Z",
+  create_time: "2026-03-02 08:15:00",
   digital_id: "10000002",
   email: "vip@example.com",
   id: 7,
@@ -23,7 +23,7 @@ const attachmentJson = { file_name: "shot.png", url: "http://127.0.0.1/api/uploa
 const messageJson = {
   attachment: [attachmentJson],
   content: "Hello",
-  create_time: "2026-03-02T09:40:00Z",
+  create_time: "2026-03-02 09:40:00",
   from: 2,
   id: 11,
 };
@@ -47,7 +47,7 @@ describe("support reply models", () => {
       json: ticketJson,
       map: {
         content: "It drops",
-        createTime: "2026-03-02T08:15:00Z",
+        createTime: "2026-03-02 08:15:00",
         digitalId: "10000002",
         email: "vip@example.com",
         id: 7,
@@ -102,7 +102,7 @@ describe("support reply models", () => {
       map: {
         attachment: [TicketDetailsTypeHistoryAttachment.fromMap(attachmentJson)],
         content: "Hello",
-        createTime: "2026-03-02T09:40:00Z",
+        createTime: "2026-03-02 09:40:00",
         from: 2,
         id: 11,
       },

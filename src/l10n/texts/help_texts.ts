@@ -1,0 +1,97 @@
+/** Texts of the help centre, the handbook, the ticket list and the ticket conversation. */
+export interface HelpTexts {
+  helpTitle: string;
+  uploadLog: string;
+  guessQuestion: string;
+  customerService: string;
+  messageList: string;
+  privacyPolicy: string;
+  termsOfService: string;
+  unread: string;
+  uploadLogQuestion: string;
+  cancel: string;
+  confirm: string;
+  uploadSucceeded: string;
+  uploadFailed: string;
+  noData: string;
+  csCaption: string;
+  openTicket: (firstLine: string) => string;
+  productTitle: string;
+  replyWithin: string;
+  welcomeLine1: string;
+  welcomeLine2: string;
+  replyHint: string;
+  send: string;
+  pickImages: string;
+  previewImage: (name: string) => string;
+  removeImage: (name: string) => string;
+  closePreview: string;
+  tooManyImages: string;
+  imageUploadFailed: string;
+  requestTimeout: string;
+}
+
+export const helpTextsEn: HelpTexts = {
+  helpTitle: "Help",
+  uploadLog: "Upload the connection log",
+  guessQuestion: "I guess you want to ask:",
+  customerService: "Customer Service",
+  messageList: "Message List",
+  privacyPolicy: "Privacy Policy",
+  termsOfService: "Terms of Service",
+  unread: "Unread",
+  uploadLogQuestion: "Are you sure you want to upload the connection log?",
+  cancel: "Cancel",
+  confirm: "Confirm",
+  uploadSucceeded: "Upload successful",
+  uploadFailed: "Upload failed",
+  noData: "No data",
+  csCaption: "CS",
+  openTicket: (firstLine) => `Open ticket: ${firstLine}`,
+  productTitle: "Tarvolo加速器",
+  replyWithin: "We usually reply within 3 minutes",
+  welcomeLine1:
+    "If you have any problems or are not satisfied with the product during use, please feel free to contact me.",
+  welcomeLine2: " You will receive a reply soon",
+  replyHint: "Enter...",
+  send: "Send",
+  pickImages: "Add images",
+  previewImage: (name) => `Preview ${name}`,
+  removeImage: (name) => `Remove ${name}`,
+  closePreview: "Close",
+  tooManyImages: "Select up to five photos",
+  imageUploadFailed: "Image upload failed",
+  requestTimeout: "请求超时",
+};
+
+export const helpTextsZh: HelpTexts = {
+  helpTitle: "帮助支持",
+  uploadLog: "上传连接日志",
+  guessQuestion: "我猜你想问：",
+  customerService: "人工客服",
+  messageList: "消息列表",
+  privacyPolicy: "隐私政策",
+  termsOfService: "服务条款",
+  unread: "未读",
+  uploadLogQuestion: "是否确认上传连接日志？",
+  cancel: "取消",
+  confirm: "确定",
+  uploadSucceeded: "上传成功",
+  uploadFailed: "上传失败",
+  noData: "暂无数据",
+  csCaption: "客服",
+  openTicket: (firstLine) => `打开工单：${firstLine}`,
+  productTitle: "Tarvolo加速器",
+  replyWithin: "我们通常在3分钟内回复",
+  welcomeLine1: "使用中有任何问题或者对产品不满意随时联系我",
+  welcomeLine2: "您会很快收到答复",
+  replyHint: "输入回复...",
+  send: "发送",
+  pickImages: "添加图片",
+  previewImage: (name) => `预览 ${name}`,
+  removeImage: (name) => `删除 ${name}`,
+  closePreview: "关闭",
+  tooManyImages: "最多选择五张照片",
+  imageUploadFailed: "图片上传失败",
+  requestTimeout: "请求超时",
+};

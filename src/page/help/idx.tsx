@@ -1,0 +1,99 @@
+import "./help.css";
+import { BackgroundScaffold } from "../../components/background_scaffold";
+import { QvNavBar } from "../../components/qv_nav_bar";
+import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useNavigator } from "../../route/navigator_context";
+import { appStores } from "../../store/store_registry";
+import { useStore } from "../../store/use_store";
+import { UserInfoProvider } from "../../store/user_info_provider";
+import { assetUrl } from "../../utils/asset_url";
+import { UserHandbook } from "../user_handbook/idx";
+import { UploadLogPopup } from "./upload_log_popup";
+import { type UploadLogServices, uploadLogServices, useUploadLog } from "./use_upload_log";
+
+const IOS = "2";
+const MESSAGE_PATH = "/message";
+
+interface HelpRow {
+  title: "customerService" | "messageList" | "privacyPolicy" | "termsOfService";
+  path: string;
+  /** The desktop road; none while its dialog is not built, which leaves the row disabled there. */
+  onTapPC: ((push: (path: string) => void) => void) | null;
+}
+
+const ROWS: readonly HelpRow[] = [
+  { title: "customerService", path: "/submit", onTapPC: (push) => push("/submit") },
+  { title: "messageList", path: MESSAGE_PATH, onTapPC: (push) => push(MESSAGE_PATH) },
+  { title: "privacyPolicy", path: "/privacy_policy", onTapPC: null },
+  { title: "termsOfService", path: "/service_terms", onTapPC: null },
+];
+
+/** The help centre: the handbook's questions, the support rows and, on phones, the log upload. */
+export function Help({ services = uploadLogServices }: { services?: UploadLogServices }) {
+  const texts = useAppLocalizations().help;
+  const navigator = useNavigator();
+  const ticketNum = useStore(appStores.lookup(UserInfoProvider), (store) => store._ticketNum);
+  const upload = useUploadLog(services);
+  const push = (path: string) => navigator.push(path);
+
+  const action = (row: HelpRow): (() => void) | null => {
+    if (Envs.isPC) return row.onTapPC ? () => row.onTapPC?.(push) : null;
+    return navigator.hasRoute(row.path) ? () => push(row.path) : null;
+  };
+
+  const header = Envs.isPC ? undefined : (
+    <QvNavBar
+      title={texts.helpTitle}
+      rightItems={
+        Envs.platform === IOS
+          ? undefined
+          : [
+              {
+                icon: <img src={assetUrl("svg_phone/upload_log.svg")} alt="" width={24} height={24} />,
+                size: 24,
+                label: texts.uploadLog,
+                onTap: upload.uploadLog,
+              },
+            ]
+      }
+    />
+  );
+
+  return (
+    <BackgroundScaffold
+      header={header}
+      body={
+        <div className="help-page">
+          <h2 className="help-page__heading">{texts.guessQuestion}</h2>
+          <div className="help-page__handbook">
+            <UserHandbook />
+          </div>
+          <div className="help-page__rows">
+            {ROWS.map((row) => {
+              const onTap = action(row);
+              return (
+                <button
+                  key={row.path}
+                  type="button"
+                  className="help-page__row"
+                  disabled={onTap === null}
+                  onClick={onTap ?? undefined}
+                >
+                  <span className="help-page__row-title">
+                    {texts[row.title]}
+                    {row.path === MESSAGE_PATH && ticketNum > 0 && (
+                      <span className="help-page__dot" role="img" aria-label={texts.unread} />
+                    )}
+                  </span>
+                  <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" />
+                </button>
+              );
+            })}
+          </div>
+          <UploadLogPopup visible={upload.confirming} onCancel={upload.cancel} onConfirm={upload.confirm} />
+        </div>
+      }
+    />
+  );
+}

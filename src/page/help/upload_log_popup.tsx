@@ -1,0 +1,36 @@
+import { CenterPopup } from "antd-mobile";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+
+/** Asks before the connection log leaves the device. */
+export function UploadLogPopup({
+  visible,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const texts = useAppLocalizations().help;
+  return (
+    <CenterPopup
+      visible={visible}
+      onMaskClick={onCancel}
+      role="dialog"
+      bodyClassName="upload-log__body"
+      maskClassName="upload-log__mask"
+    >
+      <div className="upload-log">
+        <p className="upload-log__question">{texts.uploadLogQuestion}</p>
+        <div className="upload-log__buttons">
+          <button type="button" className="upload-log__cancel" onClick={onCancel}>
+            {texts.cancel}
+          </button>
+          <button type="button" className="upload-log__confirm" onClick={onConfirm}>
+            {texts.confirm}
+          </button>
+        </div>
+      </div>
+    </CenterPopup>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from "react";
+import { FeedbackApi } from "../../api/feedback/feedback";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+import { Sbox } from "../../plugins/sbox";
+import { useNavigator } from "../../route/navigator_context";
+import { isLogin } from "../../utils/check_token";
+import { errorText } from "../../utils/error_text";
+import { QvToast } from "../../utils/qv_toast";
+
+const LOGIN_PATH = "/login";
+
+/** What the upload calls; tests give their own. */
+export interface UploadLogServices {
+  isLogin: () => Promise<boolean>;
+  readLog: () => Promise<Uint8Array>;
+  uploadLog: typeof FeedbackApi.uploadLog;
+}
+
+export const uploadLogServices: UploadLogServices = {
+  isLogin: () => isLogin(),
+  readLog: () => Sbox.getConnectLogBytes(),
+  uploadLog: (bytes) => FeedbackApi.uploadLog(bytes),
+};
+
+/** The connection-log upload: sign-in check, confirmation, then the log's bytes as they are on disk. */
+export function useUploadLog(services: UploadLogServices) {
+  const texts = useAppLocalizations().help;
+  const navigator = useNavigator();
+  const [confirming, setConfirming] = useState(false);
+
+  const uploadLog = async () => {
+    if (!(await services.isLogin())) {
+      navigator.push(LOGIN_PATH);
+      return;
+    }
+    setConfirming(true);
+  };
+
+  // No busy guard: each tap sends the log once more.
+  const confirm = async () => {
+    try {
+      const reply = await services.uploadLog(await services.readLog());
+      if (reply.code === 200) {
+        setConfirming(false);
+        QvToast.showText(texts.uploadSucceeded);
+      } else {
+        QvToast.showText(reply.msg || texts.uploadFailed);
+      }
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  };
+
+  return {
+    confirming,
+    uploadLog: () => void uploadLog().catch((error: unknown) => console.log(errorText(error))),
+    confirm: () => void confirm(),
+    cancel: () => setConfirming(false),
+  };
+}

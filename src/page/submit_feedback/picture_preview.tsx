@@ -1,0 +1,36 @@
+import { CenterPopup } from "antd-mobile";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+
+/** One image fitted inside the screen; a tap on it or beside it closes the preview. */
+export function PicturePreview({ path, onClose }: { path: string; onClose: () => void }) {
+  const texts = useAppLocalizations().help;
+  return (
+    <button type="button" className="picture-view" aria-label={texts.closePreview} onClick={onClose}>
+      <img className="picture-view__image" src={path} alt="" />
+    </button>
+  );
+}
+
+/** The preview over a dark barrier, black for a sent image; shown while a path is given. */
+export function PicturePreviewDialog({
+  preview,
+  onClose,
+}: {
+  preview: { path: string; isNetwork: boolean } | null;
+  onClose: () => void;
+}) {
+  return (
+    <CenterPopup
+      visible={preview !== null}
+      onMaskClick={onClose}
+      role="dialog"
+      bodyClassName="picture-view__body"
+      maskClassName={
+        preview?.isNetwork ? "picture-view__mask picture-view__mask--network" : "picture-view__mask"
+      }
+      destroyOnClose
+    >
+      {preview !== null && <PicturePreview path={preview.path} onClose={onClose} />}
+    </CenterPopup>
+  );
+}
