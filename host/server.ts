@@ -3,7 +3,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { CHANNEL_PATH } from "../src/platform/host_schema";
-import { serveChannelSocket } from "./channel_socket";
+import { MAX_FRAME_BYTES, serveChannelSocket } from "./channel_socket";
 import { serveEngineTestHook } from "./engine/test_hooks";
 import { createHostServices } from "./host_services";
 import type { HostOptions } from "./options";
@@ -39,7 +39,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   const token = randomBytes(24).toString("base64url");
   const server = createServer();
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 32 * 1024 * 1024 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, "127.0.0.1", () => resolve());
