@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import type { HostCallName, HostFrame, HostHandlers } from "../src/platform/host_schema";
 import { CallQueue } from "./call_queue";
+import { pageErrorText } from "./error_text";
 import { isHostCall, validParams } from "./validate_params";
 
 /** The socket server's frame limit: larger frames close the socket. */
@@ -58,7 +59,7 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers): void 
     (queue ? queue.run(start, controller.signal) : start())
       .then(
         (result) => reply({ id, result }),
-        (error: unknown) => reply({ id, error: error instanceof Error ? error.message : String(error) }),
+        (error: unknown) => reply({ id, error: pageErrorText(error) }),
       )
       .finally(() => running.delete(id));
   });

@@ -1,4 +1,5 @@
 import type { InvokeMethodParams, MethodResult } from "../src/platform/host_schema";
+import { pageErrorText } from "./error_text";
 
 export type MethodHandler = (args: unknown) => Promise<unknown>;
 export type ChannelTable = Record<string, Record<string, MethodHandler>>;
@@ -26,7 +27,7 @@ export class MethodChannels {
     try {
       return { ok: true, value: (await fn(args)) ?? null };
     } catch (error) {
-      return { ok: false, code: "error", message: error instanceof Error ? error.message : String(error) };
+      return { ok: false, code: "error", message: pageErrorText(error) };
     }
   }
 }

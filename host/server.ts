@@ -8,6 +8,7 @@ import { serveEngineTestHook } from "./engine/test_hooks";
 import { createHostServices } from "./host_services";
 import type { HostOptions } from "./options";
 import { PageGuard } from "./page_guard";
+import { checkStartup } from "./startup/startup_check";
 import { StaticFiles } from "./static_files";
 
 const TEST_HOOK_PREFIX = "/__host/test/";
@@ -35,6 +36,7 @@ export function contentSecurityPolicy(origin: string, imageOrigins: string[]): s
 }
 
 export async function startHost(options: HostOptions): Promise<RunningHost> {
+  await checkStartup(options);
   const services = await createHostServices(options);
 
   const token = randomBytes(24).toString("base64url");
