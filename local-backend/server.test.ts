@@ -1,0 +1,106 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import { encryptText } from "./crypto";
+import { MAX_FILE_BYTES, MAX_FILES_PER_USER } from "./routes/feedback_routes";
+import { type RunningBackend, startBackend } from "./server";
+import { loadFixture } from "./state";
+
+const fixture = loadFixture(join(import.meta.dirname, "fixture"));
+
+async function backendWith(testHooks: boolean): Promise<RunningBackend> {
+  const backend = await startBackend({ port: 0, fixture, payloadKey: DEFAULT_PAYLOAD_KEY, testHooks });
+  for (const route of ["POST /api/login", "GET /api/server/node/tree", "POST /api/upload"])
+    backend.state.routeOptions.set(route, { encrypt: false });
+  return backend;
+}
+
+describe("the local backend's language", () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await backendWith(true);
+  });
+  afterAll(() => backend.close());
+
+  const login = (lang: string | null) =>
+    fetch(`${backend.url}/api/login`, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain", ...(lang === null ? {} : { lang }) },
+      body: encryptText(DEFAULT_PAYLOAD_KEY, JSON.stringify({ account: "10000001", password: "wrong" })),
+    }).then((r) => r.json());
+
+  it.each([
+    ["zh-CN", "账号或密码错误"],
+    ["zh", "账号或密码错误"],
+    ["en-US", "the account or the password is wrong"],
+    [null, "the account or the password is wrong"],
+  ])("answers a refusal to lang %s in its language", async (lang, msg) => {
+    expect(await login(lang)).toEqual({ code: 400, msg, data: null });
+  });
+
+  it("gives the fixture's names in the request's language and keeps both in the fixture", async () => {
+    const tree = async (lang: string) => {
+      const reply = await (await fetch(`${backend.url}/api/server/node/tree`, { headers: { lang } })).json();
+      const [group] = reply.data.groups;
+      return [group.name, group.countries[0].name, group.countries[0].nodes[0].name];
+    };
+    expect(await tree("zh-CN")).toEqual(["免费", "日本", "东京 01"]);
+    expect(await tree("en-US")).toEqual(["Free", "Japan", "Tokyo 01"]);
+    expect(await tree("zh-CN")).toEqual(["免费", "日本", "东京 01"]);
+  });
+
+  it("answers an unknown address and an unreadable body in the request's language", async () => {
+    const missing = await fetch(`${backend.url}/api/nothing`, { headers: { lang: "zh-CN" } });
+    expect(await missing.json()).toEqual({ code: 404, msg: "接口不存在", data: null });
+    const unreadable = await fetch(`${backend.url}/api/login`, {
+      method: "POST",
+      headers: { lang: "zh-CN", "Content-Type": "text/plain" },
+      body: "not base64!",
+    });
+    expect(await unreadable.json()).toEqual({ code: 400, msg: "请求内容无法解密", data: null });
+  });
+});
+
+describe("what the local backend keeps", () => {
+  const upload = (backend: RunningBackend, size: number, token = "") => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(size).fill(0x41)]), "a.png");
+    return fetch(`${backend.url}/api/upload`, {
+      method: "POST",
+      headers: { token, lang: "en-US" },
+      body: form,
+    }).then((r) => r.json());
+  };
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])("with test hooks %s records %i requests", async (testHooks, count) => {
+    const backend = await backendWith(testHooks);
+    try {
+      await fetch(`${backend.url}/api/server/node/tree`);
+      expect(backend.state.requests).toHaveLength(count);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it("caps the size of one upload and the number one user keeps", async () => {
+    const backend = await backendWith(false);
+    try {
+      expect(await upload(backend, MAX_FILE_BYTES + 1)).toMatchObject({
+        code: 400,
+        msg: "the file is larger than 10 MB",
+      });
+      for (let i = 0; i < MAX_FILES_PER_USER; i++) expect((await upload(backend, 16)).code).toBe(200);
+      expect(await upload(backend, 16)).toMatchObject({
+        code: 409,
+        msg: "too many files have been uploaded",
+      });
+      // The cap is per user: a signed-in user still has room.
+      expect((await upload(backend, 16, "demo-token-vip")).code).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
