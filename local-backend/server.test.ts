@@ -104,3 +104,20 @@ describe("what the local backend keeps", () => {
     }
   });
 });
+
+describe("the official web site's address", () => {
+  it.each([
+    ["zh-CN,zh;q=0.9", "Tarvolo加速器"],
+    ["en-US,en;q=0.9", "Tarvolo VPN"],
+  ])("serves a page of its own in the browser's language %s", async (acceptLanguage, title) => {
+    const backend = await backendWith(false);
+    try {
+      const response = await fetch(`${backend.url}/`, { headers: { "Accept-Language": acceptLanguage } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+      expect(await response.text()).toContain(`<h1>${title}</h1>`);
+    } finally {
+      await backend.close();
+    }
+  });
+});
