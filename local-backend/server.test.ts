@@ -1,7 +1,9 @@
+import { type AddressInfo, createServer, type Server } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { encryptText } from "./crypto";
+import { PortTakenError } from "./port_taken";
 import { MAX_FILE_BYTES, MAX_FILES_PER_USER } from "./routes/feedback_routes";
 import { type RunningBackend, startBackend } from "./server";
 import { loadFixture } from "./state";
@@ -119,5 +121,50 @@ describe("the official web site's address", () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe("a port that is taken", () => {
+  let blocker: Server;
+  let taken = 0;
+  beforeAll(async () => {
+    blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+    taken = (blocker.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise((resolve) => blocker.close(resolve)));
+
+  it("names the backend's own port and how to free it", async () => {
+    const started = startBackend({ port: taken, fixture, payloadKey: DEFAULT_PAYLOAD_KEY, testHooks: false });
+    await expect(started).rejects.toBeInstanceOf(PortTakenError);
+    await expect(started).rejects.toThrow(`port ${taken} (the local backend) is taken`);
+  });
+
+  it("names a demo node's port, frees the ones it took, and offers free ports", async () => {
+    const moved = structuredClone(fixture);
+    const nodes = moved.nodes.tree.flatMap((g) => g.countries.flatMap((c) => c.nodes));
+    // Only ports of this test: the fixture's own may be held by an npm start on this machine.
+    const free = createServer();
+    await new Promise<void>((resolve) => free.listen(0, "127.0.0.1", resolve));
+    const first = (free.address() as AddressInfo).port;
+    await new Promise((resolve) => free.close(resolve));
+    for (const node of nodes) node.port = String(first);
+    nodes[nodes.length - 1].port = String(taken);
+    const started = startBackend({
+      port: 0,
+      fixture: moved,
+      payloadKey: DEFAULT_PAYLOAD_KEY,
+      testHooks: false,
+      nodePorts: "fixture",
+    });
+    await expect(started).rejects.toThrow(
+      new RegExp(`^port ${taken} \\(a demo node's echo server\\) is taken.*--free-node-ports$`),
+    );
+    // The echo servers it had opened are closed again.
+    const probe = createServer();
+    await new Promise<void>((resolve, reject) =>
+      probe.once("error", reject).listen(first, "127.0.0.1", resolve),
+    );
+    await new Promise((resolve) => probe.close(resolve));
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { decryptText, encryptText } from "./crypto";
 import { type NodePorts, startNodeEchoServers, withNodePorts } from "./node_echo";
+import { listenFailure } from "./port_taken";
 import {
   findRoute,
   type LocalMessage,
@@ -280,7 +281,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   try {
     await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
+      server.once("error", (error) =>
+        reject(listenFailure(error, options.port, "the local backend", "give another one with --port")),
+      );
       server.listen(options.port, "127.0.0.1", () => resolve());
     });
   } catch (error) {
