@@ -22,7 +22,12 @@ function listenEcho(port: number): Promise<{ server: Server; port: number; open:
   return new Promise((resolve, reject) => {
     server.once("error", (error) =>
       reject(
-        listenFailure(error, port, "a demo node's echo server", "start the backend with --free-node-ports"),
+        listenFailure(
+          error,
+          port,
+          "a demo node's echo server",
+          "run local-backend/main.ts alone with --free-node-ports",
+        ),
       ),
     );
     server.listen(port, "127.0.0.1", () =>
