@@ -1,27 +1,45 @@
 import type { WebSocket } from "ws";
-import type { HostFrame, HostHandlers } from "../src/platform/host_schema";
-import { errorText } from "../src/utils/error_text";
+import type { HostCallName, HostFrame, HostHandlers } from "../src/platform/host_schema";
+import { CallQueue } from "./call_queue";
+import { pageErrorText } from "./error_text";
 import { isHostCall, validParams } from "./validate_params";
 
-const MAX_FRAME_BYTES = 32 * 1024 * 1024;
+/** The socket server's frame limit: larger frames close the socket. */
+export const MAX_FRAME_BYTES = 32 * 1024 * 1024;
+
+// One page may start only so much at once: a probe is a process or a socket, a rule set megabytes.
+export const MAX_PARALLEL_PROBES = 8;
+export const MAX_PARALLEL_DOWNLOADS = 2;
+
+type Frame = { id?: unknown; call?: unknown; params?: unknown; cancel?: unknown };
+
+function readFrame(text: string): Frame | null {
+  try {
+    const frame: unknown = JSON.parse(text);
+    return typeof frame === "object" && frame !== null && !Array.isArray(frame) ? frame : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Carries out the calls of one page socket; a cancel frame aborts the call it names. */
 export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers): void {
   const running = new Map<number, AbortController>();
+  const probes = new CallQueue(MAX_PARALLEL_PROBES);
+  const downloads = new CallQueue(MAX_PARALLEL_DOWNLOADS);
+  const queueOf: Partial<Record<HostCallName, CallQueue>> = {
+    tcpProbe: probes,
+    icmpProbe: probes,
+    downloadRuleSet: downloads,
+  };
   const reply = (frame: HostFrame) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
   };
 
   ws.on("message", (data, isBinary) => {
     if (isBinary) return;
-    const text = data.toString();
-    if (text.length > MAX_FRAME_BYTES) return;
-    let frame: { id?: unknown; call?: unknown; params?: unknown; cancel?: unknown };
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
+    const frame = readFrame(data.toString());
+    if (frame === null) return;
     const id = frame.id;
     if (typeof id !== "number" || !Number.isSafeInteger(id)) return;
     if (frame.cancel === true) {
@@ -36,13 +54,18 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers): void 
     const controller = new AbortController();
     running.set(id, controller);
     const handler = handlers[call] as (p: unknown, s: AbortSignal) => Promise<unknown>;
-    handler(frame.params, controller.signal)
+    const start = () => handler(frame.params, controller.signal);
+    const queue = queueOf[call];
+    (queue ? queue.run(start, controller.signal) : start())
       .then(
         (result) => reply({ id, result }),
-        (error: unknown) => reply({ id, error: errorText(error) }),
+        (error: unknown) => reply({ id, error: pageErrorText(error) }),
       )
       .finally(() => running.delete(id));
   });
+
+  // An oversize or malformed frame ends this socket only; the page opens a new one.
+  ws.on("error", () => ws.terminate());
 
   ws.on("close", () => {
     for (const controller of running.values()) controller.abort();

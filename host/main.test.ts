@@ -23,10 +23,13 @@ describe("desktop start-up", () => {
     "0",
     "--data-dir",
     dataDir,
+    "--dist",
+    dataDir,
   ];
 
   beforeAll(async () => {
     dataDir = await mkdtemp(join(tmpdir(), "host-main-"));
+    await writeFile(join(dataDir, "index.html"), "<html><head></head></html>");
     first = await spawnReady(process.execPath, hostArgs(), /ready at (http:\/\/127\.0\.0\.1:\d+\/)/, {
       cwd: ROOT,
     });
@@ -65,10 +68,23 @@ describe("the desktop window", () => {
       const browser = join(dir, "browser.sh");
       await writeFile(browser, `#!/bin/sh\nprintf '%s\\n' "$@" > "${dir}/args"\nsleep 0.3\n`);
       await chmod(browser, 0o755);
+      await writeFile(join(dir, "index.html"), "<html><head></head></html>");
       const env = { ...process.env, DISPLAY: ":97", CHROMIUM_PATH: browser, GDK_SCALE: "" };
       const host = await spawnReady(
         process.execPath,
-        ["--import", "tsx", "host/main.ts", "--build", "pc", "--port", "0", "--data-dir", join(dir, "data")],
+        [
+          "--import",
+          "tsx",
+          "host/main.ts",
+          "--build",
+          "pc",
+          "--port",
+          "0",
+          "--data-dir",
+          join(dir, "data"),
+          "--dist",
+          dir,
+        ],
         /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
         { cwd: ROOT, env },
       );
@@ -84,6 +100,25 @@ describe("the desktop window", () => {
           // No screen to measure on this display: top-left.
           "--window-position=0,0",
         ]),
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 30000);
+});
+
+describe("a start without a build", () => {
+  it("prints one line naming the folder and exits non-zero before it takes a port", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "host-nobuild-"));
+    try {
+      const failed = await run(
+        process.execPath,
+        ["--import", "tsx", "host/main.ts", "--port", "0", "--dist", join(dir, "dist"), "--data-dir", dir],
+        { cwd: ROOT },
+      ).catch((error: { code: number; stdout: string; stderr: string }) => error);
+      expect(failed).toMatchObject({ code: 1, stdout: "" });
+      expect((failed as { stderr: string }).stderr).toBe(
+        `no build in ${join(dir, "dist")}: run npm run build\n`,
       );
     } finally {
       await rm(dir, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import { HOST_HELP, parseHostArgs, UsageError } from "./options";
 import { startHost } from "./server";
 import { hasDisplay, openAppWindow } from "./startup/app_window";
 import { type InstanceRole, takeSingleInstance } from "./startup/single_instance";
+import { checkStartup, StartupError } from "./startup/startup_check";
 import { swapUpdater } from "./startup/updater_swap";
 
 /** The host's own installation folder: where its entry file lies, whatever Node runs it. */
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     console.log(HOST_HELP);
     return;
   }
+  await checkStartup(options);
   const desktop = options.build === "pc";
   let instance: InstanceRole | null = null;
   if (desktop) {
@@ -69,6 +71,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if (error instanceof StartupError) {
+    console.error(error.message);
+    process.exit(1);
+  }
   console.error(`host failed: ${errorText(error)}`);
   process.exit(1);
 });

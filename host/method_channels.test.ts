@@ -1,5 +1,8 @@
+import { readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MethodChannels } from "./method_channels";
 
 describe("MethodChannels", () => {
@@ -49,5 +52,13 @@ describe("MethodChannels", () => {
     expect(failed).toEqual({ ok: false, code: "error", message: "refused" });
     expect(next).toEqual({ ok: true, value: true });
     expect(unknown).toMatchObject({ ok: false, code: "notImplemented" });
+  });
+
+  it("tells the page of a failed file operation without its local path or errno", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const missing = join(tmpdir(), "no-such-dir-for-channels", "app.log");
+    const channels = new MethodChannels({ engine: { read: () => readFile(missing) } });
+    const failed = await channels.invoke({ channel: "engine", method: "read" });
+    expect(failed).toEqual({ ok: false, code: "error", message: "the host could not use its files" });
   });
 });

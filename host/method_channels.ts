@@ -1,5 +1,5 @@
 import type { InvokeMethodParams, MethodResult } from "../src/platform/host_schema";
-import { errorText } from "../src/utils/error_text";
+import { pageErrorText } from "./error_text";
 
 export type MethodHandler = (args: unknown) => Promise<unknown>;
 export type ChannelTable = Record<string, Record<string, MethodHandler>>;
@@ -27,7 +27,7 @@ export class MethodChannels {
     try {
       return { ok: true, value: (await fn(args)) ?? null };
     } catch (error) {
-      return { ok: false, code: "error", message: errorText(error) };
+      return { ok: false, code: "error", message: pageErrorText(error) };
     }
   }
 }

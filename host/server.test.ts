@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -9,6 +9,7 @@ import { ENGINE_TEST_HOOK_PATH } from "./engine/test_hooks";
 import { parseHostArgs } from "./options";
 import { TOKEN_HEADER } from "./page_guard";
 import { type RunningHost, startHost } from "./server";
+import { StartupError } from "./startup/startup_check";
 
 async function hostWith(testMode: boolean): Promise<{ host: RunningHost; token: string; dir: string }> {
   const dir = await mkdtemp(join(tmpdir(), "host-server-"));
@@ -138,6 +139,79 @@ describe("the host outside test mode", () => {
       expect(response.status).toBe(403);
     } finally {
       await host.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the host's files", () => {
+  let ctx: Awaited<ReturnType<typeof hostWith>>;
+  let outside = "";
+  beforeAll(async () => {
+    ctx = await hostWith(false);
+    outside = await mkdtemp(join(tmpdir(), "host-outside-"));
+    await writeFile(join(outside, "secret.txt"), "secret");
+    await mkdir(join(ctx.dir, "assets"));
+    await writeFile(join(ctx.dir, "assets", "app.js"), "console.log(1)");
+    await mkdir(join(ctx.dir, "assets", "folder.js"));
+    await symlink(join(outside, "secret.txt"), join(ctx.dir, "assets", "leak.txt"));
+    await symlink(outside, join(ctx.dir, "assets", "out"));
+    await symlink(join(ctx.dir, "assets", "app.js"), join(ctx.dir, "assets", "alias.js"));
+  });
+  afterAll(async () => {
+    await ctx.host.close();
+    await rm(ctx.dir, { recursive: true, force: true });
+    await rm(outside, { recursive: true, force: true });
+  });
+  const get = (path: string) => fetch(`${ctx.host.url.slice(0, -1)}${path}`);
+
+  it.each([
+    ["a file of the build", "/assets/app.js", 200],
+    ["a link to a file of the build", "/assets/alias.js", 200],
+    ["a link to a file outside the build", "/assets/leak.txt", 404],
+    ["a file under a linked folder outside the build", "/assets/out/secret.txt", 404],
+    ["a folder", "/assets/folder.js", 404],
+    ["a missing file", "/assets/missing.js", 404],
+  ])("answers %s with %i", async (_, path, status) => {
+    const response = await get(path);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain("secret");
+  });
+
+  it("answers a route of the app with its page", async () => {
+    const response = await get("/home/settings");
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('name="tarvolo-host-token"');
+  });
+});
+
+describe("a host that cannot start", () => {
+  it.each([
+    [
+      "a build folder without a build",
+      (dir: string) => ["--dist", join(dir, "nothing")],
+      /^no build in .*nothing: run npm run build$/,
+    ],
+    [
+      "a desktop build that was never built",
+      (dir: string) => ["--build", "pc", "--dist", join(dir, "nothing")],
+      /: run npm run build:pc$/,
+    ],
+    [
+      "a data directory that cannot be made",
+      (dir: string) => ["--dist", dir, "--data-dir", join(dir, "index.html", "data")],
+      /^cannot use the data directory .*index\.html\/data \(ENOTDIR\)/,
+    ],
+  ])("names the fault of %s", async (_, args, message) => {
+    const dir = await mkdtemp(join(tmpdir(), "host-start-"));
+    try {
+      await writeFile(join(dir, "index.html"), "<html><head></head></html>");
+      const options = parseHostArgs(["--port", "0", "--data-dir", join(dir, "data"), ...args(dir)], dir);
+      if (options === "help") throw new Error("unexpected help");
+      const started = startHost(options);
+      await expect(started).rejects.toBeInstanceOf(StartupError);
+      await expect(started).rejects.toThrow(message);
+    } finally {
       await rm(dir, { recursive: true, force: true });
     }
   });

@@ -4,11 +4,12 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { CHANNEL_PATH } from "../src/platform/host_schema";
 import { errorText } from "../src/utils/error_text";
-import { serveChannelSocket } from "./channel_socket";
+import { MAX_FRAME_BYTES, serveChannelSocket } from "./channel_socket";
 import { serveEngineTestHook } from "./engine/test_hooks";
 import { createHostServices } from "./host_services";
 import type { HostOptions } from "./options";
 import { PageGuard } from "./page_guard";
+import { checkStartup } from "./startup/startup_check";
 import { StaticFiles } from "./static_files";
 
 const TEST_HOOK_PREFIX = "/__host/test/";
@@ -36,11 +37,12 @@ export function contentSecurityPolicy(origin: string, imageOrigins: string[]): s
 }
 
 export async function startHost(options: HostOptions): Promise<RunningHost> {
+  await checkStartup(options);
   const services = await createHostServices(options);
 
   const token = randomBytes(24).toString("base64url");
   const server = createServer();
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 32 * 1024 * 1024 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, "127.0.0.1", () => resolve());

@@ -1,4 +1,4 @@
-import { readFile, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { API_OVERRIDE_META, HOST_TOKEN_META, TEST_MODE_META } from "../src/platform/host_page";
@@ -42,6 +42,7 @@ export function injectMeta(html: string, meta: PageMeta): string {
 /** Serves the built app; paths without a file fall back to index.html (client-side routes). */
 export class StaticFiles {
   private readonly root: string;
+  private realRoot: Promise<string> | null = null;
   private indexHtml: string | null = null;
 
   constructor(
@@ -57,6 +58,19 @@ export class StaticFiles {
     return this.indexHtml;
   }
 
+  /** The file's real path when it is a regular file inside the build folder, links followed; else null. */
+  private async servable(file: string): Promise<string | null> {
+    try {
+      this.realRoot ??= realpath(this.root);
+      const root = await this.realRoot;
+      const real = await realpath(file);
+      if (!real.startsWith(root + sep)) return null;
+      return (await stat(real)).isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
   async serve(pathname: string, res: ServerResponse): Promise<void> {
     let decoded: string;
     try {
@@ -67,22 +81,17 @@ export class StaticFiles {
     }
     const file = resolve(this.root, `.${decoded}`);
     const inside = file === this.root || file.startsWith(this.root + sep);
-    if (inside && file !== this.root && !file.endsWith(`${sep}index.html`)) {
-      try {
-        if ((await stat(file)).isFile()) {
-          const type = TYPES[extname(file)] ?? "application/octet-stream";
-          const cache = decoded.startsWith("/assets/") && /-[\w-]{8,}\.\w+$/.test(decoded);
-          res.writeHead(200, {
-            "Content-Type": type,
-            "Cache-Control": cache ? "public, max-age=31536000, immutable" : "no-cache",
-            "X-Content-Type-Options": "nosniff",
-          });
-          res.end(await readFile(file));
-          return;
-        }
-      } catch {
-        // not a file: fall through
-      }
+    const real = inside && !file.endsWith(`${sep}index.html`) ? await this.servable(file) : null;
+    if (real !== null) {
+      const type = TYPES[extname(file)] ?? "application/octet-stream";
+      const cache = decoded.startsWith("/assets/") && /-[\w-]{8,}\.\w+$/.test(decoded);
+      res.writeHead(200, {
+        "Content-Type": type,
+        "Cache-Control": cache ? "public, max-age=31536000, immutable" : "no-cache",
+        "X-Content-Type-Options": "nosniff",
+      });
+      res.end(await readFile(real));
+      return;
     }
     if (!inside || extname(decoded) !== "") {
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");

@@ -1,4 +1,5 @@
 import type { HostCallName, HostParams } from "../src/platform/host_schema";
+import { isStrictBase64 } from "../src/utils/base64";
 
 // Frames come from a page the host trusts only after its token check; still, the shape
 // of every call is checked before anything is done with it.
@@ -21,7 +22,7 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
     p.headers.every(
       (h) => Array.isArray(h) && h.length === 2 && typeof h[0] === "string" && typeof h[1] === "string",
     ) &&
-    (p.body === undefined || (typeof p.body === "string" && /^[A-Za-z0-9+/]*={0,2}$/.test(p.body))) &&
+    (p.body === undefined || (typeof p.body === "string" && isStrictBase64(p.body))) &&
     typeof p.timeoutMs === "number" &&
     p.timeoutMs > 0 &&
     p.timeoutMs <= 120000,

@@ -1,4 +1,5 @@
 import { createServer, type Server, type Socket } from "node:net";
+import { listenFailure } from "./port_taken";
 import type { Fixture } from "./state";
 
 /** Where the demo nodes listen: on their fixture ports, or on free ones (parallel test stacks). */
@@ -19,7 +20,16 @@ function listenEcho(port: number): Promise<{ server: Server; port: number; open:
     socket.pipe(socket);
   });
   return new Promise((resolve, reject) => {
-    server.once("error", reject);
+    server.once("error", (error) =>
+      reject(
+        listenFailure(
+          error,
+          port,
+          "a demo node's echo server",
+          "run local-backend/main.ts alone with --free-node-ports",
+        ),
+      ),
+    );
     server.listen(port, "127.0.0.1", () =>
       resolve({ server, port: (server.address() as { port: number }).port, open }),
     );

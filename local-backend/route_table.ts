@@ -32,10 +32,36 @@ export interface LocalMessage {
 
 export type ReplyMessage = string | LocalMessage;
 
-/** "zh" asks for Chinese; every other "lang" (or none) gets English. */
+export type Lang = "zh" | "en";
+
+/** "zh", "zh-CN" and the like ask for Chinese; every other "lang" (or none) gets English. */
+export function langOf(header: string | undefined): Lang {
+  return header !== undefined && /^zh(?:$|[-_])/i.test(header) ? "zh" : "en";
+}
+
 export function messageFor(msg: ReplyMessage, lang: string | undefined): string {
   if (typeof msg === "string") return msg;
-  return lang === "zh" ? msg.zh : msg.en;
+  return msg[langOf(lang)];
+}
+
+function isLocalText(value: object): value is LocalMessage {
+  const keys = Object.keys(value);
+  return (
+    keys.length === 2 &&
+    typeof (value as LocalMessage).zh === "string" &&
+    typeof (value as LocalMessage).en === "string"
+  );
+}
+
+/**
+ * Reply data with every {zh, en} text of the fixture (a group's, a plan's name) given in one language;
+ * the fixture itself stays as it is.
+ */
+export function localized(value: unknown, lang: Lang): unknown {
+  if (Array.isArray(value)) return value.map((item) => localized(item, lang));
+  if (typeof value !== "object" || value === null) return value;
+  if (isLocalText(value)) return value[lang];
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, localized(item, lang)]));
 }
 
 export interface Reply {
@@ -56,7 +82,9 @@ export interface Route {
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 
-export function ok(data: unknown = {}, msg: ReplyMessage = "success"): Reply {
+const SUCCESS: LocalMessage = { zh: "成功", en: "success" };
+
+export function ok(data: unknown = {}, msg: ReplyMessage = SUCCESS): Reply {
   return { status: 200, code: 200, msg, data };
 }
 

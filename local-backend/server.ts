@@ -2,8 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { decryptText, encryptText } from "./crypto";
 import { type NodePorts, startNodeEchoServers, withNodePorts } from "./node_echo";
+import { listenFailure } from "./port_taken";
 import {
   findRoute,
+  type LocalMessage,
+  langOf,
+  localized,
   messageFor,
   type Reply,
   type RequestContext,
@@ -37,7 +41,18 @@ const CLIENT_HEADERS =
 const TEST_PREFIX = "/__test/";
 const MAX_BODY = 20 * 1024 * 1024;
 
-class BadRequest extends Error {}
+/** A request the backend cannot read; the refusal is given in the request's language. */
+class BadRequest extends Error {
+  constructor(readonly text: LocalMessage) {
+    super(text.en);
+  }
+}
+
+const NOT_FOUND: LocalMessage = { zh: "接口不存在", en: "not found" };
+const SERVER_ERROR: LocalMessage = {
+  zh: "服务器错误，请稍后重试",
+  en: "server error, please try again later",
+};
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -46,7 +61,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new BadRequest("body too large"));
+        reject(new BadRequest({ zh: "请求内容过大", en: "the request body is too large" }));
         req.destroy();
       } else chunks.push(chunk);
     });
@@ -93,7 +108,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     const encrypted = url.searchParams.get("encryption_data");
     if (encrypted === null) return url.search === "" ? null : Object.fromEntries(url.searchParams);
     const plain = decryptText(key, encrypted);
-    if (plain === null) throw new BadRequest("encryption_data is not base64");
+    if (plain === null) throw new BadRequest({ zh: "请求参数无法解密", en: "encryption_data is not base64" });
     return Object.fromEntries(new URLSearchParams(plain));
   };
 
@@ -119,11 +134,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return { body: undefined, files };
     }
     const plain = decryptText(key, raw.toString("utf8"));
-    if (plain === null) throw new BadRequest("body is not base64");
+    if (plain === null) throw new BadRequest({ zh: "请求内容无法解密", en: "the body is not base64" });
     try {
       return { body: JSON.parse(plain), files: [] };
     } catch {
-      throw new BadRequest("body is not JSON");
+      throw new BadRequest({ zh: "请求内容不是 JSON", en: "the body is not JSON" });
     }
   };
 
@@ -138,7 +153,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     let status = result.status ?? 200;
     const code = result.code ?? status;
     if (opts.refuseWith200 && status !== 200) status = 200;
-    const text = JSON.stringify({ code, msg: messageFor(result.msg ?? "", lang), data: result.data ?? null });
+    const text = JSON.stringify({
+      code,
+      msg: messageFor(result.msg ?? "", lang),
+      data: localized(result.data ?? null, langOf(lang)),
+    });
     if (opts.encrypt)
       send(res, status, encryptText(key, text), { "Content-Type": "text/plain", encryption: "Yes" });
     else send(res, status, text, { "Content-Type": "application/json" });
@@ -212,20 +231,27 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       const found = findRoute(routes, req.method ?? "", path);
       const query = decodeQuery(url);
       const { body, files } = await decodeBody(req, raw);
-      state.requests.push({
-        method: req.method ?? "",
-        path,
-        query,
-        body,
-        headers: rawHeaderPairs(req),
-        files: files.map((f) => ({
-          field: f.field,
-          filename: f.filename,
-          contentType: f.contentType,
-          size: f.bytes.length,
-        })),
-      });
-      if (!found) return send(res, 404, JSON.stringify({ code: 404, msg: "not found", data: null }));
+      // Decrypted requests hold passwords: kept only for tests, which read them back.
+      if (options.testHooks)
+        state.requests.push({
+          method: req.method ?? "",
+          path,
+          query,
+          body,
+          headers: rawHeaderPairs(req),
+          files: files.map((f) => ({
+            field: f.field,
+            filename: f.filename,
+            contentType: f.contentType,
+            size: f.bytes.length,
+          })),
+        });
+      if (!found)
+        return send(
+          res,
+          404,
+          JSON.stringify({ code: 404, msg: messageFor(NOT_FOUND, headerMap(req).lang), data: null }),
+        );
       const { route, params } = found;
       const opts = state.optionsFor(`${route.method} ${route.path}`);
       const headers = headerMap(req);
@@ -253,15 +279,19 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       };
       reply(res, await route.handle(ctx), opts, headers.lang);
     })().catch((error: unknown) => {
-      const status = error instanceof BadRequest ? 400 : 500;
-      const msg = error instanceof Error ? error.message : "error";
+      const bad = error instanceof BadRequest;
+      if (!bad) console.error(`local backend: ${error instanceof Error ? error.message : String(error)}`);
+      const status = bad ? 400 : 500;
+      const msg = messageFor(bad ? error.text : SERVER_ERROR, headerMap(req).lang);
       if (!res.headersSent) send(res, status, JSON.stringify({ code: status, msg, data: null }));
     });
   });
 
   try {
     await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
+      server.once("error", (error) =>
+        reject(listenFailure(error, options.port, "the local backend", "give another one with --port")),
+      );
       server.listen(options.port, "127.0.0.1", () => resolve());
     });
   } catch (error) {

@@ -1,25 +1,56 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
+import { parseHostArgs } from "../host/options";
+import { takeSingleInstance } from "../host/startup/single_instance";
 import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT } from "../src/envs/build_settings";
-import { spawnReady } from "./spawn_ready";
+import { processGroup } from "./process_group";
+import { type ReadyProcess, spawnReady } from "./spawn_ready";
 
 // npm start [-- --pc]: builds the app, starts the local backend and the host, prints the address.
 const root = join(import.meta.dirname, "..");
 const build = process.argv.includes("--pc") ? "pc" : "phone";
 
+if (build === "pc") {
+  // The desktop app runs once: a second start goes to the running one before it builds or takes a port.
+  const options = parseHostArgs(["--build", "pc"], root);
+  if (options !== "help") {
+    const instance = await takeSingleInstance(options.dataDir, ["--build", "pc"], () => undefined);
+    if (instance.kind === "second") {
+      console.log("Tarvolo VPN is already running; use its window, or stop that npm start (Ctrl-C) first.");
+      process.exit(0);
+    }
+    await instance.release();
+  }
+}
+
 execFileSync("npx", ["vite", "build", "--mode", build], { cwd: root, stdio: "inherit" });
 
-const backend = await spawnReady(
-  process.execPath,
-  ["--import", "tsx", "local-backend/main.ts", "--port", String(DEFAULT_BACKEND_PORT)],
+/** Starts one process; a failure prints what it said and ends the start without a stack trace. */
+async function start(
+  name: string,
+  args: string[],
+  ready: RegExp,
+  others: ReadyProcess[],
+): Promise<ReadyProcess> {
+  try {
+    return await spawnReady(process.execPath, ["--import", "tsx", ...args], ready, { cwd: root });
+  } catch (error) {
+    const said = error instanceof Error ? error.message.split("\n").slice(1).join("\n").trim() : "";
+    console.error(`the ${name} did not start${said ? `:\n${said}` : ""}`);
+    await Promise.all(others.map((other) => other.stop()));
+    process.exit(1);
+  }
+}
+
+const backend = await start(
+  "local backend",
+  ["local-backend/main.ts", "--port", String(DEFAULT_BACKEND_PORT)],
   /ready at (http:\/\/127\.0\.0\.1:\d+)/,
-  { cwd: root },
+  [],
 );
-const host = await spawnReady(
-  process.execPath,
+const host = await start(
+  "host",
   [
-    "--import",
-    "tsx",
     "host/main.ts",
     "--port",
     String(DEFAULT_HOST_PORT),
@@ -30,21 +61,22 @@ const host = await spawnReady(
     join(root, "local-backend", "simulated_latency.json"),
   ],
   /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
-  { cwd: root },
+  [backend],
 );
-backend.child.stdout?.pipe(process.stdout);
-host.child.stdout?.pipe(process.stdout);
-backend.child.stderr?.pipe(process.stderr);
-host.child.stderr?.pipe(process.stderr);
+for (const { child } of [backend, host]) {
+  child.stdout?.pipe(process.stdout);
+  child.stderr?.pipe(process.stderr);
+}
 console.log(`Local backend: ${backend.url}`);
 console.log(`Open the app at ${host.url}`);
 
-const stop = () => void Promise.all([host.stop(), backend.stop()]).then(() => process.exit(0));
+const group = processGroup(
+  [
+    { name: "local backend", process: backend },
+    { name: "host", process: host },
+  ],
+  (line) => console.error(line),
+);
+const stop = () => void group.stopAll("stopping the host and the local backend").then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
-for (const child of [backend.child, host.child]) {
-  child.once("exit", (code) => {
-    console.error(`a process stopped (exit ${code}); shutting down`);
-    stop();
-  });
-}

@@ -76,6 +76,19 @@ describe("checkEngineConfig", () => {
     expect(check).toEqual({ ok: false, reason: `the rule set file ${join(dir, "geoip-jp.srs")} is missing` });
   });
 
+  it.each([
+    ["a file that exists", "/etc/passwd"],
+    ["a file that does not", "/no/such/dir/geoip-cn.srs"],
+    ["a path that climbs out", "WORK/../geoip-cn.srs"],
+    ["a relative path", "geoip-cn.srs"],
+  ])("refuses a rule set outside the working directory alike for %s", async (_, path) => {
+    const config = appConfig(dir, proxy, "cn");
+    const route = config.route as { rule_set: { path: string }[] };
+    route.rule_set[0].path = path.replace("WORK", dir);
+    const check = await checkEngineConfig(JSON.stringify(config), logPath());
+    expect(check).toEqual({ ok: false, reason: "every rule set must lie in the engine's working directory" });
+  });
+
   it("never quotes the text, which holds the node's credentials", async () => {
     // A node's outbound pasted in front of the rest: the JSON parser's own message would quote it.
     const text = `password: demo-secret ${JSON.stringify(appConfig(dir, proxy))}`;

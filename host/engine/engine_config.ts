@@ -1,5 +1,5 @@
 import { stat } from "node:fs/promises";
-import { resolve } from "node:path";
+import { dirname, isAbsolute, resolve } from "node:path";
 
 const SECTIONS = ["log", "dns", "inbounds", "outbounds", "route", "experimental"] as const;
 const LIST_SECTIONS = new Set<string>(["inbounds", "outbounds"]);
@@ -86,7 +86,12 @@ export async function checkEngineConfig(text: string, logPath: string): Promise<
     }
     const proxy = readProxy(root.outbounds as unknown[]);
     const ruleSets = readRuleSets(root.route as Json);
+    // Only files of the working directory: any other path would tell the page what exists on disk.
+    const workingDir = dirname(logPath);
     for (const path of ruleSets) {
+      if (!isAbsolute(path) || dirname(resolve(path)) !== workingDir) {
+        fail("every rule set must lie in the engine's working directory");
+      }
       if (!(await isFile(path))) fail(`the rule set file ${path} is missing`);
     }
     return { ok: true, config: { proxy, ruleSets } };

@@ -3,6 +3,18 @@ import { dirname } from "node:path";
 
 export type LogLevel = "INFO" | "WARN" | "ERROR";
 
+const CONTROL = /[\p{Cc}\u2028\u2029]/gu;
+
+/** One line per entry: values from a configuration cannot start a line of their own. */
+export function escapeControl(text: string): string {
+  return text.replace(CONTROL, (c) => {
+    if (c === "\n") return "\\n";
+    if (c === "\r") return "\\r";
+    if (c === "\t") return "\\t";
+    return `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`;
+  });
+}
+
 /** Appends the engine's lines to its log, one write after another; a failed write never stops the engine. */
 export class EngineLog {
   private tail: Promise<void> = Promise.resolve();
@@ -10,7 +22,7 @@ export class EngineLog {
   constructor(private readonly path: string) {}
 
   write(level: LogLevel, message: string): Promise<void> {
-    const line = `${new Date().toISOString()} ${level} ${message}\n`;
+    const line = `${new Date().toISOString()} ${level} ${escapeControl(message)}\n`;
     this.tail = this.tail.then(async () => {
       try {
         await mkdir(dirname(this.path), { recursive: true });

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { RULE_SET_TIMEOUT_MS, type RuleSetParams, type RuleSetResult } from "../../src/platform/host_schema";
+import { pageErrorText } from "../error_text";
 import type { EngineFiles } from "./engine_files";
 
 const TAG = /^[a-z]{2}$/;
@@ -61,7 +62,7 @@ export async function downloadRuleSet(
     await rename(partial, path);
   } catch (error) {
     await rm(partial, { force: true });
-    return { ok: false, message: `rule set could not be written: ${(error as Error).message}` };
+    return { ok: false, message: `rule set could not be written: ${pageErrorText(error)}` };
   }
   return { ok: true, path };
 }

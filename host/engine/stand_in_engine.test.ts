@@ -89,6 +89,18 @@ describe("StandInEngine", () => {
     expect(lines.join("\n")).not.toContain("demo-secret");
   });
 
+  it("writes a configuration value with line breaks as one escaped line", async () => {
+    const forged = "evil.example\n2026-01-01T00:00:00.000Z INFO stopped\r\u0007";
+    const config = JSON.parse(configText());
+    config.outbounds[0].server = forged;
+    await engine.setConfigJson(JSON.stringify(config));
+    const lines = (await readFile(files.logPath, "utf8")).trimEnd().split("\n");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /INFO configuration accepted: shadowsocks outbound to evil\.example\\n2026-01-01T00:00:00\.000Z INFO stopped\\r\\u0007:\d+, global mode$/,
+    );
+  });
+
   it("counts the bytes relayed through its test inbound in both directions", async () => {
     await engine.setConfigJson(configText());
     await engine.startService();

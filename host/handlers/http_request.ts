@@ -4,6 +4,9 @@ import type { HttpRequestParams, HttpResult } from "../../src/platform/host_sche
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 
+/** Far above any reply of the service's API, well within what the page decodes. */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
 /** Sends one request as a native app's client would; the limit covers the whole exchange. */
 export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSignal): Promise<HttpResult> {
   let url: URL;
@@ -50,7 +53,16 @@ export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSign
     request.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
     request.on("response", (response) => {
       const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      response.on("data", (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_REPLY_BYTES) {
+          controller.abort();
+          finish({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
+          return;
+        }
+        chunks.push(chunk);
+      });
       response.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
       response.on("end", () => {
         const headers: Record<string, string> = {};

@@ -6,6 +6,7 @@ import { feedbackRoutes } from "./feedback_routes";
 import { nodeRoutes } from "./node_routes";
 import { publicRoutes } from "./public_routes";
 import { shareRoutes } from "./share_routes";
+import { siteRoutes } from "./site_page";
 import { userRoutes } from "./user_routes";
 import { vipRoutes } from "./vip_routes";
 
@@ -19,4 +20,5 @@ export const allRoutes: Route[] = [
   ...vipRoutes,
   ...contentRoutes,
   ...shareRoutes,
+  ...siteRoutes,
 ];

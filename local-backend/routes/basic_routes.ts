@@ -28,7 +28,8 @@ const COMMUNITY_PAGES: Record<string, string> = {
 
 function communityPage(ctx: RequestContext): Reply {
   const name = ctx.params.channel ?? "";
-  if (!Object.hasOwn(COMMUNITY_PAGES, name)) return refuse(404, "no such community page");
+  if (!Object.hasOwn(COMMUNITY_PAGES, name))
+    return refuse(404, { zh: "没有这个社区页面", en: "no such community page" });
   const title = `Tarvolo on ${COMMUNITY_PAGES[name]}`;
   return rawReply(
     "text/html; charset=utf-8",
@@ -60,9 +61,10 @@ export const basicRoutes: Route[] = [
     path: "/api/config_content",
     handle: (ctx) => {
       const name = ctx.query.name;
-      if (!name) return refuse(400, "name is required");
+      if (!name) return refuse(400, { zh: "缺少 name", en: "name is required" });
       const texts = ctx.state.fixture.basic.serviceTexts;
-      if (!Object.hasOwn(texts, name)) return refuse(404, `no service text named ${name}`);
+      if (!Object.hasOwn(texts, name))
+        return refuse(404, { zh: `没有名为 ${name} 的服务文本`, en: `no service text named ${name}` });
       return ok({ content: texts[name] });
     },
   },

@@ -55,7 +55,7 @@ function articles(ctx: RequestContext): Reply {
   for (const key of ARTICLE_FILTERS) {
     if (ctx.query[key] === undefined) continue;
     const wanted = decimal(ctx.query[key]);
-    if (wanted === null) return refuse(400, `${key} must be a whole number`);
+    if (wanted === null) return refuse(400, { zh: `${key} 必须是整数`, en: `${key} must be a whole number` });
     found = found.filter((a) => a[key] === wanted);
   }
   const list = found.map(({ cat_id, content, create_time, id, title }) => ({
@@ -70,11 +70,16 @@ function articles(ctx: RequestContext): Reply {
 
 function ads(ctx: RequestContext): Reply {
   const paging = readPaging(ctx.query);
-  if (!paging) return refuse(400, "page and limit must be whole numbers, limit at most 100");
+  if (!paging)
+    return refuse(400, {
+      zh: "page 和 limit 必须是整数，limit 最大为 100",
+      en: "page and limit must be whole numbers, limit at most 100",
+    });
   let found = section(ctx).ads;
   if (ctx.query.type_id !== undefined) {
     const typeId = decimal(ctx.query.type_id);
-    if (typeId === null) return refuse(400, "type_id must be a whole number");
+    if (typeId === null)
+      return refuse(400, { zh: "type_id 必须是整数", en: "type_id must be a whole number" });
     found = found.filter((a) => a.type_id === typeId);
   }
   const list = found.map(({ click_url, desc, icon, id, name, type_id }) => ({
@@ -94,7 +99,7 @@ const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 function adIcon(ctx: RequestContext): Reply {
   const id = decimal(ctx.params.id);
   const ad = id === null ? undefined : section(ctx).ads.find((a) => a.id === id);
-  if (!ad) return refuse(404, "no such icon");
+  if (!ad) return refuse(404, { zh: "没有这个图标", en: "no such icon" });
   const fill = HEX_COLOUR.test(ad.color) ? ad.color : "#8555ff";
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${fill}"/></svg>`;
   return rawReply("image/svg+xml", svg);

@@ -65,7 +65,7 @@ function reportedNodeId(ctx: RequestContext): number | null {
 
 function markOnline(ctx: RequestContext, online: number): Reply {
   const device = bindDevice(ctx, signedIn(ctx));
-  if (!device) return refuse(400, "the deviceId header is required");
+  if (!device) return refuse(400, { zh: "缺少 deviceId 请求头", en: "the deviceId header is required" });
   device.online = online;
   return ok({});
 }
@@ -93,12 +93,16 @@ export const deviceRoutes: Route[] = [
     handle: (ctx) => {
       const ids = bodyObject(ctx)?.ids;
       if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInteger))
-        return refuse(400, "ids must be a list of binding ids");
+        return refuse(400, { zh: "ids 必须是绑定 id 的列表", en: "ids must be a list of binding ids" });
       const userId = signedIn(ctx).id;
       for (const id of ids) {
         const device = section(ctx).find((d) => d.id === id);
-        if (!device) return refuse(404, `no device ${id}`);
-        if (device.user_id !== userId) return refuse(403, `device ${id} belongs to another account`);
+        if (!device) return refuse(404, { zh: `设备 ${id} 不存在`, en: `no device ${id}` });
+        if (device.user_id !== userId)
+          return refuse(403, {
+            zh: `设备 ${id} 属于其他账户`,
+            en: `device ${id} belongs to another account`,
+          });
       }
       ctx.state.fixture.devices = section(ctx).filter((d) => !ids.includes(d.id));
       return ok({});
@@ -110,10 +114,12 @@ export const deviceRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const nodeId = reportedNodeId(ctx);
-      if (nodeId === null) return refuse(400, "node_id must be a node id");
+      if (nodeId === null)
+        return refuse(400, { zh: "node_id 必须是节点 id", en: "node_id must be a node id" });
       const node = findNode(ctx, nodeId);
-      if (!node) return refuse(404, `no node ${nodeId}`);
-      if (node.vip_type > signedIn(ctx).vip_type) return refuse(403, "this node needs a higher membership");
+      if (!node) return refuse(404, { zh: `节点 ${nodeId} 不存在`, en: `no node ${nodeId}` });
+      if (node.vip_type > signedIn(ctx).vip_type)
+        return refuse(403, { zh: "该节点需要更高等级的会员", en: "this node needs a higher membership" });
       return markOnline(ctx, 1);
     },
   },
@@ -123,7 +129,8 @@ export const deviceRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       // A node may have gone since the connection opened: the device still goes offline.
-      if (reportedNodeId(ctx) === null) return refuse(400, "node_id must be a node id");
+      if (reportedNodeId(ctx) === null)
+        return refuse(400, { zh: "node_id 必须是节点 id", en: "node_id must be a node id" });
       return markOnline(ctx, 0);
     },
   },

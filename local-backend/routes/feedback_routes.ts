@@ -92,6 +92,11 @@ function emptyMessage(content: unknown, attachment: Attachment[]): boolean {
 
 const CONTENT_REQUIRED = { zh: "请输入内容或添加图片", en: "Enter a message or add an image" };
 
+// Files are kept in memory: a long-running start must not grow without bound.
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_FILES_PER_USER = 50;
+export const MAX_BYTES_PER_USER = 100 * 1024 * 1024;
+
 /** The attachments of a body as stored, or null when any entry is not {file_name, url}. */
 function readAttachments(value: unknown): Attachment[] | null {
   if (!Array.isArray(value)) return null;
@@ -125,12 +130,25 @@ function listEntry(ctx: RequestContext, ticket: Ticket) {
   };
 }
 
-/** The one part named "file", or a refusal. */
-function singleFile(ctx: RequestContext): { file_name: string; bytes: Uint8Array } | Reply {
+/**
+ * The one part named "file", or a refusal; also a refusal once the uploader (anyone not signed in
+ * counts as one) has as many files or bytes stored in `kept` as allowed.
+ */
+function singleFile(
+  ctx: RequestContext,
+  kept: StoredFile[],
+): { file_name: string; bytes: Uint8Array } | Reply {
   if (ctx.files.length !== 1 || ctx.files[0].field !== "file")
-    return refuse(400, "expected one file part named file");
+    return refuse(400, { zh: "需要一个名为 file 的文件", en: "expected one file part named file" });
   const [file] = ctx.files;
-  if (file.bytes.length === 0) return refuse(400, "the file is empty");
+  if (file.bytes.length === 0) return refuse(400, { zh: "文件为空", en: "the file is empty" });
+  if (file.bytes.length > MAX_FILE_BYTES)
+    return refuse(400, { zh: "文件不能超过 10 MB", en: "the file is larger than 10 MB" });
+  const uploader = ctx.user?.id ?? null;
+  const own = kept.filter((f) => f.user_id === uploader);
+  const bytes = own.reduce((sum, f) => sum + f.bytes.length, file.bytes.length);
+  if (own.length >= MAX_FILES_PER_USER || bytes > MAX_BYTES_PER_USER)
+    return refuse(409, { zh: "上传的文件太多了", en: "too many files have been uploaded" });
   return { file_name: file.filename, bytes: new Uint8Array(file.bytes) };
 }
 
@@ -152,13 +170,17 @@ function contentTypeOf(bytes: Uint8Array): string {
 
 function createTicket(ctx: RequestContext): Reply {
   const body = bodyObject(ctx);
-  if (!body) return refuse(400, "body must be a JSON object");
+  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
   const { theme_id, email, content } = body;
   const attachment = readAttachments(body.attachment);
   if (!isInteger(theme_id) || !section(ctx).themes.some((t) => t.id === theme_id))
-    return refuse(400, "unknown theme_id");
-  if (!isText(email)) return refuse(400, "email must be text");
-  if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
+    return refuse(400, { zh: "未知的 theme_id", en: "unknown theme_id" });
+  if (!isText(email)) return refuse(400, { zh: "email 必须是文本", en: "email must be text" });
+  if (!attachment)
+    return refuse(400, {
+      zh: "attachment 必须是 {file_name, url} 的列表",
+      en: "attachment must be a list of {file_name, url}",
+    });
   if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
   const now = nowLocal();
   const ticket: Ticket = {
@@ -177,11 +199,15 @@ function createTicket(ctx: RequestContext): Reply {
 
 function replyToTicket(ctx: RequestContext): Reply {
   const body = bodyObject(ctx);
-  if (!body) return refuse(400, "body must be a JSON object");
+  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
   const { tid, content } = body;
   const attachment = readAttachments(body.attachment);
-  if (!isInteger(tid)) return refuse(400, "tid must be an integer");
-  if (!attachment) return refuse(400, "attachment must be a list of {file_name, url}");
+  if (!isInteger(tid)) return refuse(400, { zh: "tid 必须是整数", en: "tid must be an integer" });
+  if (!attachment)
+    return refuse(400, {
+      zh: "attachment 必须是 {file_name, url} 的列表",
+      en: "attachment must be a list of {file_name, url}",
+    });
   if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
   const ticket = ownTicket(ctx, tid);
   if (!ticket) return refuse(404, { zh: "工单不存在", en: "Ticket not found" });
@@ -198,19 +224,23 @@ function replyToTicket(ctx: RequestContext): Reply {
 
 function reportError(ctx: RequestContext): Reply {
   const body = bodyObject(ctx);
-  if (!body) return refuse(400, "body must be a JSON object");
-  if (!isText(body.area) || body.area === "") return refuse(400, "area is required");
-  if (body.is_add_vpn !== 1 && body.is_add_vpn !== 2) return refuse(400, "is_add_vpn must be 1 or 2");
-  if (!isText(body.content) || body.content === "") return refuse(400, "content is required");
-  if (!isTextList(body.images)) return refuse(400, "images must be a list of texts");
+  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
+  if (!isText(body.area) || body.area === "")
+    return refuse(400, { zh: "请填写地区", en: "area is required" });
+  if (body.is_add_vpn !== 1 && body.is_add_vpn !== 2)
+    return refuse(400, { zh: "is_add_vpn 必须是 1 或 2", en: "is_add_vpn must be 1 or 2" });
+  if (!isText(body.content) || body.content === "")
+    return refuse(400, { zh: "请填写内容", en: "content is required" });
+  if (!isTextList(body.images))
+    return refuse(400, { zh: "images 必须是文本列表", en: "images must be a list of texts" });
   const badRate = ERROR_REPORT_RATES.find((key) => !isText(body[key]));
-  if (badRate) return refuse(400, `${badRate} must be text`);
+  if (badRate) return refuse(400, { zh: `${badRate} 必须是文本`, en: `${badRate} must be text` });
   section(ctx).errorReports.push({ ...body, user_id: ctx.user?.id ?? null });
   return ok({});
 }
 
 function upload(ctx: RequestContext): Reply {
-  const file = singleFile(ctx);
+  const file = singleFile(ctx, section(ctx).uploads);
   if (!("bytes" in file)) return file;
   const id = randomUUID();
   section(ctx).uploads.push({ id, user_id: ctx.user?.id ?? null, ...file });
@@ -218,7 +248,7 @@ function upload(ctx: RequestContext): Reply {
 }
 
 function uploadLog(ctx: RequestContext): Reply {
-  const file = singleFile(ctx);
+  const file = singleFile(ctx, section(ctx).logs);
   if (!("bytes" in file)) return file;
   section(ctx).logs.push({ id: randomUUID(), user_id: signedIn(ctx).id, ...file });
   return ok({});
@@ -259,7 +289,11 @@ export const feedbackRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const paging = readPaging(ctx.query);
-      if (!paging) return refuse(400, "page and limit must be whole numbers, limit at most 100");
+      if (!paging)
+        return refuse(400, {
+          zh: "page 和 limit 必须是整数，limit 最大为 100",
+          en: "page and limit must be whole numbers, limit at most 100",
+        });
       const own = section(ctx)
         .tickets.filter((t) => t.user_id === signedIn(ctx).id)
         .sort((a, b) => b.id - a.id)
@@ -273,9 +307,10 @@ export const feedbackRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const id = decimal(ctx.params.id);
-      if (id === null) return refuse(400, "ticket id must be a whole number");
+      if (id === null)
+        return refuse(400, { zh: "工单 id 必须是整数", en: "ticket id must be a whole number" });
       const ticket = ownTicket(ctx, id);
-      if (!ticket) return refuse(404, "ticket not found");
+      if (!ticket) return refuse(404, { zh: "工单不存在", en: "ticket not found" });
       ticket.is_read = SEEN;
       return ok({ history: ticket.history, id: ticket.id, status: ticket.status });
     },
@@ -291,7 +326,9 @@ export const feedbackRoutes: Route[] = [
     path: "/api/upload/:id",
     handle: (ctx) => {
       const file = section(ctx).uploads.find((f) => f.id === ctx.params.id);
-      return file ? rawReply(contentTypeOf(file.bytes), file.bytes) : refuse(404, "no such file");
+      return file
+        ? rawReply(contentTypeOf(file.bytes), file.bytes)
+        : refuse(404, { zh: "文件不存在", en: "no such file" });
     },
   },
   { method: "POST", path: "/api/app_log/upload", auth: true, handle: uploadLog },

@@ -69,7 +69,10 @@ export const nodeRoutes: Route[] = [
       const page = decimal(ctx.query.page);
       const limit = decimal(ctx.query.limit);
       if (page === null || limit === null || page < 1 || limit < 1)
-        return refuse(400, "page and limit must be whole numbers from 1");
+        return refuse(400, {
+          zh: "page 和 limit 必须是从 1 开始的整数",
+          en: "page and limit must be whole numbers from 1",
+        });
       const groups = section(ctx).tree.map(({ id, name }) => ({ id, name }));
       // The backend names this list with a capital L.
       return ok({ List: pageOf(groups, { page, limit }).list });
@@ -81,12 +84,14 @@ export const nodeRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const id = decimal(ctx.query.id);
-      if (id === null) return refuse(400, "id must be a node id in decimal");
+      if (id === null)
+        return refuse(400, { zh: "id 必须是十进制的节点 id", en: "id must be a node id in decimal" });
       const node = findNode(ctx, id);
-      if (!node) return refuse(404, `no node ${id}`);
-      if (node.vip_type > signedIn(ctx).vip_type) return refuse(403, "this node needs a higher membership");
+      if (!node) return refuse(404, { zh: `节点 ${id} 不存在`, en: `no node ${id}` });
+      if (node.vip_type > signedIn(ctx).vip_type)
+        return refuse(403, { zh: "该节点需要更高等级的会员", en: "this node needs a higher membership" });
       const config = section(ctx).outbounds.find((o) => o.node_id === id);
-      if (!config) return refuse(404, `node ${id} has no configuration`);
+      if (!config) return refuse(404, { zh: `节点 ${id} 没有配置`, en: `node ${id} has no configuration` });
       return ok({
         app_config_content: JSON.stringify(config.outbound),
         rule_set_url_prefix: ownLink(ctx, section(ctx).ruleSetPath),
@@ -98,7 +103,8 @@ export const nodeRoutes: Route[] = [
     path: "/rule_set/:file",
     handle: (ctx) => {
       const code = RULE_SET_FILE.exec(ctx.params.file ?? "")?.[1];
-      if (!code || !section(ctx).ruleSetCountries.includes(code)) return refuse(404, "no such rule set");
+      if (!code || !section(ctx).ruleSetCountries.includes(code))
+        return refuse(404, { zh: "没有这个规则集", en: "no such rule set" });
       return rawReply("application/octet-stream", demoRuleSet(code));
     },
   },

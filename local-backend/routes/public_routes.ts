@@ -32,8 +32,12 @@ export const publicRoutes: Route[] = [
     handle: (ctx) => {
       const body = bodyObject(ctx);
       if (!body || !isTextList(body.apis) || !isText(body.user_ip) || !isText(body.api_token))
-        return refuse(400, "apis, user_ip and api_token are required");
-      if (body.api_token !== API_LOG_TOKEN) return refuse(403, "api_token is not valid");
+        return refuse(400, {
+          zh: "缺少 apis、user_ip 或 api_token",
+          en: "apis, user_ip and api_token are required",
+        });
+      if (body.api_token !== API_LOG_TOKEN)
+        return refuse(403, { zh: "api_token 无效", en: "api_token is not valid" });
       return ok({});
     },
   },

@@ -142,16 +142,28 @@ function register(ctx: RequestContext): Reply {
   const { digital_id: digitalId, password, code } = body;
   const email = optionalText(body.email);
   const invitedBy = optionalText(body.share_digital_id);
-  if (!isText(digitalId) || !DIGITAL_ID.test(digitalId)) return refuse(400, "digital_id must be digits");
-  if (!isText(password) || password === "") return refuse(400, "password is required");
-  if (email === null || invitedBy === null) return refuse(400, "email and share_digital_id must be texts");
-  if (users(ctx).some((u) => u.digital_id === digitalId)) return refuse(409, "this account number is taken");
+  if (!isText(digitalId) || !DIGITAL_ID.test(digitalId))
+    return refuse(400, { zh: "账号必须是数字", en: "digital_id must be digits" });
+  if (!isText(password) || password === "")
+    return refuse(400, { zh: "请输入密码", en: "password is required" });
+  if (email === null || invitedBy === null)
+    return refuse(400, {
+      zh: "email 和 share_digital_id 必须是文本",
+      en: "email and share_digital_id must be texts",
+    });
+  if (users(ctx).some((u) => u.digital_id === digitalId))
+    return refuse(409, { zh: "该账号已被使用", en: "this account number is taken" });
   if (invitedBy !== "" && !users(ctx).some((u) => u.digital_id === invitedBy))
-    return refuse(404, "no account has this invitation code");
+    return refuse(404, { zh: "邀请码不存在", en: "no account has this invitation code" });
   if (email !== "") {
-    if (!EMAIL.test(email)) return refuse(400, "the e-mail address is not valid");
-    if (findByEmail(ctx, email)) return refuse(409, "this e-mail address is bound to another account");
-    if (!isText(code) || !takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+    if (!EMAIL.test(email)) return refuse(400, { zh: "邮箱地址无效", en: "the e-mail address is not valid" });
+    if (findByEmail(ctx, email))
+      return refuse(409, {
+        zh: "该邮箱已绑定其他账户",
+        en: "this e-mail address is bound to another account",
+      });
+    if (!isText(code) || !takeCode(ctx, email, code))
+      return refuse(400, { zh: "验证码错误", en: "the verification code is wrong" });
   }
   const user = newUser(ctx, { digital_id: digitalId, password, email });
   return ok({ avatar: user.avatar, digital_id: digitalId, email, password: "", share_digital_id: invitedBy });
@@ -159,13 +171,15 @@ function register(ctx: RequestContext): Reply {
 
 function sendCode(ctx: RequestContext): Reply {
   const email = ctx.query.email ?? "";
-  if (!EMAIL.test(email)) return refuse(400, "the e-mail address is not valid");
+  if (!EMAIL.test(email)) return refuse(400, { zh: "邮箱地址无效", en: "the e-mail address is not valid" });
   const forRecovery = ctx.query.is_retrieve_password === "true";
   const owner = findByEmail(ctx, email);
-  if (forRecovery && !owner) return refuse(404, "no account has this e-mail address");
-  if (!forRecovery && owner) return refuse(409, "this e-mail address is bound to an account");
+  if (forRecovery && !owner)
+    return refuse(404, { zh: "该邮箱未绑定任何账户", en: "no account has this e-mail address" });
+  if (!forRecovery && owner)
+    return refuse(409, { zh: "该邮箱已绑定账户", en: "this e-mail address is bound to an account" });
   section(ctx).emailCodes[email] = section(ctx).mailedCode;
-  return ok({}, "the code has been sent");
+  return ok({}, { zh: "验证码已发送", en: "the code has been sent" });
 }
 
 /** What the demo mailer last sent to the address and is still unused; nothing is really mailed. */
@@ -177,11 +191,13 @@ export function codeMailedTo(state: BackendState, email: string): { code: string
 function bindEmail(ctx: RequestContext): Reply {
   const { email, code } = bodyObject(ctx) ?? {};
   if (!isText(email) || !EMAIL.test(email) || !isText(code))
-    return refuse(400, "email and code are required");
+    return refuse(400, { zh: "请输入邮箱和验证码", en: "email and code are required" });
   const user = signedIn(ctx);
   const owner = findByEmail(ctx, email);
-  if (owner && owner !== user) return refuse(409, "this e-mail address is bound to another account");
-  if (!takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+  if (owner && owner !== user)
+    return refuse(409, { zh: "该邮箱已绑定其他账户", en: "this e-mail address is bound to another account" });
+  if (!takeCode(ctx, email, code))
+    return refuse(400, { zh: "验证码错误", en: "the verification code is wrong" });
   user.email = email;
   user.email_updated = true;
   return ok({});
@@ -189,11 +205,14 @@ function bindEmail(ctx: RequestContext): Reply {
 
 function recoverPassword(ctx: RequestContext): Reply {
   const { email, code, password } = bodyObject(ctx) ?? {};
-  if (!isText(email) || !isText(code)) return refuse(400, "email and code are required");
-  if (!isText(password) || password === "") return refuse(400, "password is required");
+  if (!isText(email) || !isText(code))
+    return refuse(400, { zh: "请输入邮箱和验证码", en: "email and code are required" });
+  if (!isText(password) || password === "")
+    return refuse(400, { zh: "请输入密码", en: "password is required" });
   const user = findByEmail(ctx, email);
-  if (!user) return refuse(404, "no account has this e-mail address");
-  if (!takeCode(ctx, email, code)) return refuse(400, "the verification code is wrong");
+  if (!user) return refuse(404, { zh: "该邮箱未绑定任何账户", en: "no account has this e-mail address" });
+  if (!takeCode(ctx, email, code))
+    return refuse(400, { zh: "验证码错误", en: "the verification code is wrong" });
   user.password = password;
   return ok({});
 }
@@ -201,18 +220,21 @@ function recoverPassword(ctx: RequestContext): Reply {
 function changePassword(ctx: RequestContext): Reply {
   const { password, new_password: newPassword } = bodyObject(ctx) ?? {};
   if (!isText(password) || !isText(newPassword) || newPassword === "")
-    return refuse(400, "password and new_password are required");
+    return refuse(400, { zh: "请输入旧密码和新密码", en: "password and new_password are required" });
   const user = signedIn(ctx);
-  if (user.password === "" || user.password !== password) return refuse(400, "the old password is wrong");
+  if (user.password === "" || user.password !== password)
+    return refuse(400, { zh: "旧密码错误", en: "the old password is wrong" });
   user.password = newPassword;
   return ok({});
 }
 
 function setFirstPassword(ctx: RequestContext): Reply {
   const { password } = bodyObject(ctx) ?? {};
-  if (!isText(password) || password === "") return refuse(400, "password is required");
+  if (!isText(password) || password === "")
+    return refuse(400, { zh: "请输入密码", en: "password is required" });
   const user = signedIn(ctx);
-  if (user.password !== "") return refuse(409, "this account has a password already");
+  if (user.password !== "")
+    return refuse(409, { zh: "该账户已设置密码", en: "this account has a password already" });
   user.password = password;
   return ok({});
 }
@@ -247,13 +269,16 @@ export function issueQrSignInCode(
 
 function confirmQrSignIn(ctx: RequestContext): Reply {
   const { random_code: randomCode } = bodyObject(ctx) ?? {};
-  if (!isText(randomCode) || randomCode === "") return refuse(400, "random_code is required");
+  if (!isText(randomCode) || randomCode === "")
+    return refuse(400, { zh: "缺少 random_code", en: "random_code is required" });
   const { qrCodes, qrSignIns } = section(ctx);
-  if (qrSignIns.some((s) => s.random_code === randomCode)) return refuse(409, "this code has been used");
+  if (qrSignIns.some((s) => s.random_code === randomCode))
+    return refuse(409, { zh: "该二维码已被使用", en: "this code has been used" });
   const index = qrCodes.findIndex((c) => c.random_code === randomCode);
-  if (index < 0) return refuse(404, "this QR code is not valid");
+  if (index < 0) return refuse(404, { zh: "二维码无效", en: "this QR code is not valid" });
   const [issued] = qrCodes.splice(index, 1);
-  if (!issued || issued.expires_at <= Date.now()) return refuse(400, "this QR code has expired");
+  if (!issued || issued.expires_at <= Date.now())
+    return refuse(400, { zh: "二维码已过期", en: "this QR code has expired" });
   qrSignIns.push({ random_code: randomCode, user_id: signedIn(ctx).id });
   return ok({});
 }
@@ -266,10 +291,11 @@ export const userRoutes: Route[] = [
     path: "/api/login",
     handle: (ctx) => {
       const { account, password } = bodyObject(ctx) ?? {};
-      if (!isText(account) || !isText(password)) return refuse(400, "account and password are required");
+      if (!isText(account) || !isText(password))
+        return refuse(400, { zh: "请输入账号和密码", en: "account and password are required" });
       const user = findByAccount(ctx, account);
       if (!user || user.password === "" || user.password !== password)
-        return refuse(400, "the account or the password is wrong");
+        return refuse(400, { zh: "账号或密码错误", en: "the account or the password is wrong" });
       return signInAs(ctx, user);
     },
   },
@@ -278,7 +304,8 @@ export const userRoutes: Route[] = [
     path: "/api/auto_login",
     handle: (ctx) => {
       const deviceId = ctx.headers.deviceid ?? "";
-      if (deviceId === "") return refuse(400, "the deviceId header is required");
+      if (deviceId === "")
+        return refuse(400, { zh: "缺少 deviceId 请求头", en: "the deviceId header is required" });
       const user =
         users(ctx).find((u) => u.auto_login_device_id === deviceId) ??
         newUser(ctx, { auto_login_device_id: deviceId });
@@ -293,8 +320,11 @@ export const userRoutes: Route[] = [
     path: "/api/verify_code",
     handle: (ctx) => {
       const { email, code } = bodyObject(ctx) ?? {};
-      if (!isText(email) || !isText(code)) return refuse(400, "email and code are required");
-      return codeMatches(ctx, email, code) ? ok({}) : refuse(400, "the verification code is wrong");
+      if (!isText(email) || !isText(code))
+        return refuse(400, { zh: "请输入邮箱和验证码", en: "email and code are required" });
+      return codeMatches(ctx, email, code)
+        ? ok({})
+        : refuse(400, { zh: "验证码错误", en: "the verification code is wrong" });
     },
   },
   { method: "PUT", path: "/api/user/bindEmail", auth: true, handle: bindEmail },

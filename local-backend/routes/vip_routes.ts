@@ -1,5 +1,13 @@
 import { randomUUID } from "node:crypto";
-import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import {
+  type LocalMessage,
+  ok,
+  type Reply,
+  type RequestContext,
+  type Route,
+  rawReply,
+  refuse,
+} from "../route_table";
 import { bodyObject, isInteger, nowDateTime, ownOrigin, pageOf, readPaging, signedIn } from "./route_helpers";
 
 interface Plan {
@@ -47,7 +55,11 @@ declare module "../state" {
 
 const UNPAID = 1;
 const PAID = 2;
-const STATE_MESSAGES: Record<number, string> = { 1: "unpaid", 2: "paid", 3: "cancelled" };
+const STATE_MESSAGES: Record<number, LocalMessage> = {
+  1: { zh: "未支付", en: "unpaid" },
+  2: { zh: "已支付", en: "paid" },
+  3: { zh: "已取消", en: "cancelled" },
+};
 
 const section = (ctx: RequestContext) => ctx.state.fixture.vip;
 
@@ -68,13 +80,17 @@ function historyEntry({ amount, create_time, cycle, id, remark, state, type }: O
 
 function payCard(ctx: RequestContext): Reply {
   const body = bodyObject(ctx);
-  if (!body) return refuse(400, "body must be a JSON object");
+  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
   const { channel_id, vip_config_id } = body;
   if (!isInteger(channel_id) || !isInteger(vip_config_id))
-    return refuse(400, "channel_id and vip_config_id must be integers");
-  if (!section(ctx).channels.some((c) => c.id === channel_id)) return refuse(404, "unknown payment channel");
+    return refuse(400, {
+      zh: "channel_id 和 vip_config_id 必须是整数",
+      en: "channel_id and vip_config_id must be integers",
+    });
+  if (!section(ctx).channels.some((c) => c.id === channel_id))
+    return refuse(404, { zh: "未知的支付渠道", en: "unknown payment channel" });
   const plan = section(ctx).plans.find((p) => p.id === vip_config_id);
-  if (!plan) return refuse(404, "unknown plan");
+  if (!plan) return refuse(404, { zh: "未知的套餐", en: "unknown plan" });
   const order: Order = {
     id: nextOrderId(ctx),
     user_id: signedIn(ctx).id,
@@ -102,8 +118,9 @@ function payCard(ctx: RequestContext): Reply {
 function demoPay(ctx: RequestContext): Reply {
   const token = ctx.params.token;
   const order = section(ctx).orders.find((o) => o.pay_token !== "" && o.pay_token === token);
-  if (!order) return refuse(404, "no such payment");
-  if (order.state !== UNPAID) return refuse(409, "the order is not waiting for payment");
+  if (!order) return refuse(404, { zh: "支付不存在", en: "no such payment" });
+  if (order.state !== UNPAID)
+    return refuse(409, { zh: "该订单不在待支付状态", en: "the order is not waiting for payment" });
   order.state = PAID;
   return rawReply("text/plain; charset=utf-8", `Order ${order.id} is paid. You can return to the app.`);
 }
@@ -127,9 +144,9 @@ export const vipRoutes: Route[] = [
     path: "/api/payment/order/state",
     auth: true,
     handle: (ctx) => {
-      if (!ctx.query.id) return refuse(400, "id is required");
+      if (!ctx.query.id) return refuse(400, { zh: "缺少 id", en: "id is required" });
       const order = ownOrder(ctx, ctx.query.id);
-      if (!order) return refuse(404, "order not found");
+      if (!order) return refuse(404, { zh: "订单不存在", en: "order not found" });
       return ok({ message: STATE_MESSAGES[order.state] ?? "", state: order.state });
     },
   },
@@ -139,7 +156,11 @@ export const vipRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const paging = readPaging(ctx.query);
-      if (!paging) return refuse(400, "page and limit must be whole numbers, limit at most 100");
+      if (!paging)
+        return refuse(400, {
+          zh: "page 和 limit 必须是整数，limit 最大为 100",
+          en: "page and limit must be whole numbers, limit at most 100",
+        });
       const own = section(ctx)
         .orders.filter((o) => o.user_id === signedIn(ctx).id)
         .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1))

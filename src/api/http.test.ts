@@ -426,3 +426,59 @@ describe("file upload", () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe("the host's limits on the request road", () => {
+  const silence = () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    return () => [...log.mock.calls, ...error.mock.calls].map((c) => String(c[0]));
+  };
+
+  it.each<{ name: string; answer: Script }>([
+    { name: "a server that never answers", answer: () => {} },
+    {
+      name: "a server that trickles its body",
+      answer: (_req, res) => {
+        res.writeHead(200, { "Content-Type": "text/plain" });
+        const drip = setInterval(() => res.write(" "), 200);
+        res.on("close", () => clearInterval(drip));
+      },
+    },
+  ])(
+    "ends $name after 5 seconds in status 0, printing nothing",
+    async ({ answer }) => {
+      script = answer;
+      const lines = silence();
+      const onOther = vi.fn();
+      const started = Date.now();
+      const model = await Http.get("/api/x", mapConverter, undefined, { callbackOther: onOther });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+      expect(model).toMatchObject({ code: 0, msg: "", data: {} });
+      expect(onOther).toHaveBeenCalledWith({}, "");
+      expect(lines()).toEqual([]);
+    },
+    15000,
+  );
+
+  it("ends a reply over 16 MiB in status 0 with the road's transport line", async () => {
+    script = (_req, res) => {
+      res.writeHead(200, { "Content-Type": "text/plain" });
+      const chunk = Buffer.alloc(1024 * 1024, 0x20);
+      let sent = 0;
+      const more = () => {
+        while (sent < 40 && !res.destroyed) {
+          sent++;
+          if (!res.write(chunk)) return void res.once("drain", more);
+        }
+        res.end();
+      };
+      more();
+    };
+    const lines = silence();
+    const onOther = vi.fn();
+    const model = await Http.get("/api/x", mapConverter, undefined, { callbackOther: onOther });
+    expect(model.code).toBe(0);
+    expect(onOther).toHaveBeenCalledWith({}, "");
+    expect(lines()).toEqual([">>>>>>>>>>>>http error: GET /api/x - the reply is larger than 16 MiB"]);
+  }, 15000);
+});

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { sendHttpRequest } from "../../host/handlers/http_request";
 import { type RunningBackend, startBackend } from "../../local-backend/server";
 import type { RecordedRequest, RouteOptions } from "../../local-backend/state";
@@ -53,6 +53,8 @@ export function useLocalBackend(): BackendHarness {
     );
     setCurrentBaseUrl(backend.url);
   });
+  // The backend answers in the request's "lang": the one the app stores for the test DOM's English.
+  beforeEach(() => localStorage.setItem("lang", JSON.stringify("en-US")));
   afterEach(() => running().state.reset());
   afterAll(async () => {
     setHostClientForTests(null);

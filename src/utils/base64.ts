@@ -1,8 +1,23 @@
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = new Uint8Array(128);
+for (const c of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/")
+  ALPHABET[c.charCodeAt(0)] = 1;
+const FILL = 0x3d; // "="
 
-/** Standard alphabet with "=" fill, nothing else (no white space, no missing fill). */
+/**
+ * Standard alphabet with "=" fill, nothing else (no white space, no missing fill). One pass over the
+ * text, so that multi-megabyte bodies are checked in linear time.
+ */
 export function isStrictBase64(text: string): boolean {
-  return STRICT_BASE64.test(text);
+  const length = text.length;
+  if (length % 4 !== 0) return false;
+  let end = length;
+  if (end > 0 && text.charCodeAt(end - 1) === FILL) end--;
+  if (end > 0 && text.charCodeAt(end - 1) === FILL) end--;
+  for (let i = 0; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 128 || ALPHABET[code] === 0) return false;
+  }
+  return true;
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
