@@ -36,6 +36,21 @@ describe("product code", () => {
     expect(offending).toEqual([]);
   });
 
+  it("reaches the test driver only from its own modules, so no lazily loaded screen carries it", () => {
+    const offending = product
+      .filter((file) => !isTestDriver(relativeTo(ROOT, file)))
+      .flatMap((file) =>
+        importsOf(readFileSync(file, "utf8"))
+          .filter((edge) => edge.eager)
+          .map((edge) => resolveImport(file, edge.specifier))
+          .filter(
+            (target): target is string => target !== undefined && isTestDriver(relativeTo(ROOT, target)),
+          )
+          .map((target) => `${relativeTo(ROOT, file)} -> ${relativeTo(ROOT, target)}`),
+      );
+    expect(offending).toEqual([]);
+  });
+
   it("loads the test driver only on demand: the first load reaches none of it", () => {
     const firstLoad = [...eagerClosure(join(SRC, "main.tsx"))].map((file) => relativeTo(ROOT, file));
     expect(firstLoad).toContain("src/app.tsx");
