@@ -1,4 +1,5 @@
 import type { CommonTexts } from "./texts/common_texts";
+import type { VipTexts } from "./texts/vip_texts";
 
 /**
  * The application's texts; one implementation per supported language. Each screen family keeps its
@@ -48,4 +49,5 @@ export abstract class AppLocalizations {
 
   // Sections
   abstract readonly common: CommonTexts;
+  abstract readonly vip: VipTexts;
 }

@@ -1,5 +1,6 @@
 import { AppLocalizations } from "./app_localizations";
 import { commonTextsEn } from "./texts/common_texts";
+import { vipTextsEn } from "./texts/vip_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -37,4 +38,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly kitLoading = "Loading";
 
   readonly common = commonTextsEn;
+  readonly vip = vipTextsEn;
 }

@@ -1,5 +1,6 @@
 import { AppLocalizations } from "./app_localizations";
 import { commonTextsZh } from "./texts/common_texts";
+import { vipTextsZh } from "./texts/vip_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -37,4 +38,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly kitLoading = "加载中";
 
   readonly common = commonTextsZh;
+  readonly vip = vipTextsZh;
 }

@@ -8,12 +8,14 @@ import { Device } from "../page/device/index";
 import { ReportError } from "../page/error_report/index";
 import { Home } from "../page/home/idx";
 import { Login, loginPropsFromExtra } from "../page/login/idx";
+import { PaymentMethodPage, payPopupPropsFromExtra } from "../page/payment/pay_popup";
 import { Recommand } from "../page/recommand/index";
 import { Register } from "../page/register/idx";
 import { QrConfirmLogin } from "../page/scan_qr_code/qr_confirm_login";
 import { Succeed, succeedPropsFromExtra } from "../page/succeed/idx";
 import { Unsigned } from "../page/unsigned/idx";
 import { Verify, verifyPropsFromExtra } from "../page/verify/idx";
+import { Vip } from "../page/vip/idx";
 import type { AppRoute } from "./app_route";
 import { ShellRouterNavigationBar } from "./shell_route";
 
@@ -79,6 +81,19 @@ export const routesLight: readonly AppRoute[] = [
     name: "home",
     kind: "tab",
     build: () => <ShellRouterNavigationBar index={1} child={<Home />} />,
+  },
+  {
+    // An extra passed with the path is not read: the plan chooser picks the kind shown first.
+    path: "/vip",
+    name: "vip",
+    kind: "tab",
+    build: () => <ShellRouterNavigationBar index={2} child={<Vip />} />,
+  },
+  {
+    path: "/payment_method",
+    name: "payment_method",
+    kind: "slide",
+    build: ({ extra }) => <PaymentMethodPage {...payPopupPropsFromExtra(extra)} />,
   },
   {
     path: "/connection_log",
