@@ -71,10 +71,10 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
   };
 
   const getOrderState = (orderId: string, payPageUrl: string) => {
-    Toast.show({ icon: "loading", duration: 0, maskClickable: false });
+    const loading = Toast.show({ icon: "loading", duration: 0, maskClickable: false });
     checkOrder(deps, orderId)
       .then((outcome) => {
-        Toast.clear();
+        loading.close();
         const texts = currentLocalizations();
         if (outcome === "paid") {
           if (mounted.current) setPopup({ kind: "success", vipType });
@@ -84,7 +84,7 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
         } else showKitToast(texts.vip.paymentFailure);
       })
       .catch((error: unknown) => {
-        Toast.clear();
+        loading.close();
         console.log(`order check failed: ${String(error)}`);
       });
   };
