@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Model } from "../../api/core/model";
 import { HelpArticleApi, HelpArticleRes } from "../../api/help/help_list";
@@ -43,11 +43,7 @@ async function open(lang: "en" | "zh" = "en"): Promise<void> {
 }
 
 const rows = () =>
-  screen.getAllByRole("row").map((row) =>
-    within(row)
-      .queryAllByRole(/cell|columnheader|rowheader/)
-      .map((c) => c.textContent),
-  );
+  screen.getAllByRole("row").map((row) => Array.from(row.children, (cell) => cell.textContent));
 
 afterEach(() => vi.restoreAllMocks());
 
