@@ -32,7 +32,12 @@ async function launchedUrls(page: Page): Promise<string[]> {
   return driverCall<string[]>(page, "launchedUrls");
 }
 
-test("a free user buys an SVIP plan end to end and the menu shows it", async ({ page, stack, context }) => {
+test("a free user buys an SVIP plan end to end and the menu shows it", async ({
+  page,
+  stack,
+  context,
+  build,
+}) => {
   await startSignedIn(page, stack.hostUrl, "demo-token-free");
   await orderYearlySvip(page);
 
@@ -58,7 +63,8 @@ test("a free user buys an SVIP plan end to end and the menu shows it", async ({ 
 
   await page.getByRole("button", { name: "Open menu" }).click();
   const menu = page.getByRole("region", { name: "Menu" });
-  await expect(menu.getByText("SVIP", { exact: true })).toBeVisible();
+  // The level chip is the phone menu's; both menus show the renewal and the new expiry.
+  if (build === "phone") await expect(menu.getByText("SVIP", { exact: true })).toBeVisible();
   await expect(menu.getByText(/^Expire on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await expect(menu.getByRole("button", { name: "Renew" })).toBeVisible();
 });
