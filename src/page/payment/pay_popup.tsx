@@ -59,6 +59,7 @@ function PopupCard({
       closeOnMaskClick={false}
       maskStyle={{ backdropFilter: "blur(4px)" }}
       bodyClassName="pay-popup__card"
+      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)" }}
       role="dialog"
       aria-label={label}
     >
