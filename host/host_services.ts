@@ -6,6 +6,7 @@ import { downloadRuleSet } from "./engine/rule_set";
 import { StandInEngine } from "./engine/stand_in_engine";
 import { readDeviceInfo } from "./handlers/device_info";
 import { sendHttpRequest } from "./handlers/http_request";
+import { UrlOpener } from "./handlers/open_url";
 import { MethodChannels } from "./method_channels";
 import type { HostOptions } from "./options";
 import { Probes } from "./probes/probes";
@@ -30,6 +31,7 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
     [DEVICE_INFO_CHANNEL]: { deviceId: async () => identifier },
     [ENGINE_CHANNEL]: engineChannel(engine),
   });
+  const opener = new UrlOpener(options.testMode);
   const handlers = {
     httpRequest: (params, signal) => sendHttpRequest(params, signal),
     deviceInfo: async () => readDeviceInfo(identifier),
@@ -41,6 +43,7 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
     engineReadLog: async () => ({ text: await files.readLog() }),
     engineReadLogBytes: async () => ({ base64: (await files.readLogBytes()).toString("base64") }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
+    openUrl: (params) => opener.open(params.url),
   } satisfies HostHandlers;
   return { handlers, engine, close: () => engine.close() };
 }

@@ -47,6 +47,8 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
     p.prefix.length <= 2048 &&
     typeof p.tag === "string" &&
     p.tag.length <= 16,
+  openUrl: (p): p is HostParams<"openUrl"> =>
+    isObject(p) && typeof p.url === "string" && p.url.length > 0 && p.url.length <= 8192,
 };
 
 export function isHostCall(name: unknown): name is HostCallName {

@@ -17,6 +17,7 @@ import {
 import { allRoutes } from "./routes/all_routes";
 import { addServiceReply, receivedLogs } from "./routes/feedback_routes";
 import { codeMailedTo, issueQrSignInCode } from "./routes/user_routes";
+import { addPriceQuestion, setOrderState } from "./routes/vip_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
 
 export interface BackendOptions {
@@ -202,6 +203,15 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return json(receivedLogs(state.fixture.feedback));
     if (path === "/__test/qr-code" && req.method === "POST") {
       return json(issueQrSignInCode(state, input.platform));
+    }
+    if (path === "/__test/order-state" && req.method === "POST") {
+      if (!setOrderState(state, input))
+        return send(res, 400, "expected {order_id: known order, state: integer}");
+      return json({ ok: true });
+    }
+    if (path === "/__test/price-question" && req.method === "POST") {
+      if (!addPriceQuestion(state, input)) return send(res, 400, "expected {title: text, content: text}");
+      return json({ ok: true });
     }
     send(res, 404, "no such test hook");
   };

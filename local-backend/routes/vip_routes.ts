@@ -8,7 +8,17 @@ import {
   rawReply,
   refuse,
 } from "../route_table";
-import { bodyObject, isInteger, nowDateTime, ownOrigin, pageOf, readPaging, signedIn } from "./route_helpers";
+import type { BackendState } from "../state";
+import {
+  bodyObject,
+  isInteger,
+  nextId,
+  nowDateTime,
+  ownOrigin,
+  pageOf,
+  readPaging,
+  signedIn,
+} from "./route_helpers";
 
 interface Plan {
   id: number;
@@ -35,7 +45,8 @@ interface Order {
 
 interface VipFixture {
   plans: Plan[];
-  channels: { id: number; logo: string; name: string; remark: string }[];
+  /** `logo` is the mark this backend draws as the channel's SVG logo; the reply gives its address. */
+  channels: { id: number; logo: string; color: string; name: string; remark: string }[];
   privileges: {
     id: number;
     item_name: string;
@@ -88,9 +99,9 @@ function payCard(ctx: RequestContext): Reply {
       en: "channel_id and vip_config_id must be integers",
     });
   if (!section(ctx).channels.some((c) => c.id === channel_id))
-    return refuse(404, { zh: "未知的支付渠道", en: "unknown payment channel" });
+    return refuse(404, { zh: "请选择支付方式", en: "Please choose a payment method" });
   const plan = section(ctx).plans.find((p) => p.id === vip_config_id);
-  if (!plan) return refuse(404, { zh: "未知的套餐", en: "unknown plan" });
+  if (!plan) return refuse(404, { zh: "套餐不存在", en: "This plan is not on sale" });
   const order: Order = {
     id: nextOrderId(ctx),
     user_id: signedIn(ctx).id,
@@ -111,18 +122,88 @@ function payCard(ctx: RequestContext): Reply {
   });
 }
 
-/**
- * Stands in for the payment provider's page, which the app opens outside itself: opening
- * it pays the order. It answers a plain text, since a browser shows it.
- */
-function demoPay(ctx: RequestContext): Reply {
+const CYCLE_MONTHS: Record<string, number> = { month: 1, quarter: 3, year: 12 };
+
+/** "YYYY-MM-DD" of a UTC date. */
+const dayText = (date: Date) => date.toISOString().slice(0, 10);
+
+/** The expiry after buying `cycle` on `today`: counted on from a membership still running. */
+export function extendedExpiry(current: string, cycle: string, today: Date): string {
+  const running = /^\d{4}-\d{2}-\d{2}$/.test(current) && current > dayText(today);
+  const from = running ? new Date(`${current}T00:00:00Z`) : new Date(`${dayText(today)}T00:00:00Z`);
+  if (cycle === "week") from.setUTCDate(from.getUTCDate() + 7);
+  else from.setUTCMonth(from.getUTCMonth() + (CYCLE_MONTHS[cycle] ?? 1));
+  return dayText(from);
+}
+
+/** Pays an unpaid order: its owner gets the plan's level (never a lower one) and a later expiry. */
+function markPaid(state: BackendState, order: Order): void {
+  order.state = PAID;
+  const user = state.fixture.users.find((u) => u.id === order.user_id);
+  if (!user) return;
+  // Plan kinds 1 and 2 are the levels 2 (VIP) and 3 (SVIP).
+  user.vip_type = Math.max(user.vip_type, Number(order.type) + 1);
+  user.cycle = order.cycle;
+  user.expire_date = extendedExpiry(user.expire_date, order.cycle, new Date());
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function payPageHtml(body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Pay</title>
+<meta name="viewport" content="width=device-width"></head><body>${body}</body></html>`;
+}
+
+function payingOrder(ctx: RequestContext): Order | undefined {
   const token = ctx.params.token;
-  const order = section(ctx).orders.find((o) => o.pay_token !== "" && o.pay_token === token);
+  return section(ctx).orders.find((o) => o.pay_token !== "" && o.pay_token === token);
+}
+
+/**
+ * Stands in for the payment provider's page, which the app opens outside itself: a form whose
+ * "pay" button pays the order.
+ */
+function payPage(ctx: RequestContext): Reply {
+  const order = payingOrder(ctx);
+  if (!order) return refuse(404, { zh: "支付不存在", en: "no such payment" });
+  const plan = `${order.type === "2" ? "SVIP" : "VIP"} ${order.cycle}, $${order.amount}`;
+  const form =
+    order.state === UNPAID
+      ? `<form method="post"><button type="submit">pay</button></form>`
+      : "<p>This order is not waiting for payment.</p>";
+  return rawReply(
+    "text/html; charset=utf-8",
+    payPageHtml(`<h1>Order ${escapeHtml(order.id)}</h1><p>${escapeHtml(plan)}</p>${form}`),
+  );
+}
+
+function pay(ctx: RequestContext): Reply {
+  const order = payingOrder(ctx);
   if (!order) return refuse(404, { zh: "支付不存在", en: "no such payment" });
   if (order.state !== UNPAID)
     return refuse(409, { zh: "该订单不在待支付状态", en: "the order is not waiting for payment" });
-  order.state = PAID;
-  return rawReply("text/plain; charset=utf-8", `Order ${order.id} is paid. You can return to the app.`);
+  markPaid(ctx.state, order);
+  return rawReply(
+    "text/html; charset=utf-8",
+    payPageHtml(`<h1>Paid</h1><p>Order ${escapeHtml(order.id)} is paid. You can return to the app.</p>`),
+  );
+}
+
+function channelLogo(ctx: RequestContext): Reply {
+  const id = /^(\d{1,9})\.svg$/.exec(ctx.params.file ?? "")?.[1];
+  const channel = section(ctx).channels.find((c) => String(c.id) === id);
+  if (!channel) return refuse(404, { zh: "没有这个图标", en: "no such logo" });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="${escapeHtml(channel.color)}"/><text x="16" y="21" font-size="14" font-family="sans-serif" text-anchor="middle" fill="white">${escapeHtml(channel.logo)}</text></svg>`;
+  return rawReply("image/svg+xml", svg);
+}
+
+/** Test hook: sets an order's state; setting an unpaid order to paid pays it as the payment page does. */
+export function setOrderState(state: BackendState, input: { order_id?: unknown; state?: unknown }): boolean {
+  const order = state.fixture.vip.orders.find((o) => o.id === input.order_id);
+  if (!order || !isInteger(input.state)) return false;
+  if (input.state === PAID && order.state === UNPAID) markPaid(state, order);
+  else order.state = input.state;
+  return true;
 }
 
 export const vipRoutes: Route[] = [
@@ -131,14 +212,28 @@ export const vipRoutes: Route[] = [
     path: "/api/payment/vip_config",
     handle: (ctx) => ok({ vip_configs: section(ctx).plans }),
   },
-  { method: "GET", path: "/api/payment/channel", handle: (ctx) => ok({ list: section(ctx).channels }) },
+  {
+    method: "GET",
+    path: "/api/payment/channel",
+    handle: (ctx) =>
+      ok({
+        list: section(ctx).channels.map(({ id, name, remark }) => ({
+          id,
+          logo: `${ownOrigin(ctx)}/api/payment/channel_logo/${id}.svg`,
+          name,
+          remark,
+        })),
+      }),
+  },
+  { method: "GET", path: "/api/payment/channel_logo/:file", handle: channelLogo },
   {
     method: "GET",
     path: "/api/payment/member_privilege_compare",
     handle: (ctx) => ok({ lists: section(ctx).privileges }),
   },
   { method: "POST", path: "/api/payment/pay/vipCard", auth: true, handle: payCard },
-  { method: "GET", path: "/api/payment/demo_pay/:token", handle: demoPay },
+  { method: "GET", path: "/api/payment/demo_pay/:token", handle: payPage },
+  { method: "POST", path: "/api/payment/demo_pay/:token", handle: pay },
   {
     method: "GET",
     path: "/api/payment/order/state",
@@ -169,3 +264,22 @@ export const vipRoutes: Route[] = [
     },
   },
 ];
+
+/** Test hook: one more question shown with the plans, its answer HTML as given. */
+export function addPriceQuestion(
+  state: BackendState,
+  input: { title?: unknown; content?: unknown },
+): boolean {
+  if (typeof input.title !== "string" || typeof input.content !== "string") return false;
+  const articles = state.fixture.content.articles;
+  articles.push({
+    id: nextId(articles),
+    cat_id: 0,
+    type: 1,
+    is_show_price: 1,
+    title: input.title,
+    content: input.content,
+    create_time: nowDateTime(),
+  });
+  return true;
+}

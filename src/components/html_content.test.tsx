@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HtmlContent } from "./html_content";
+import { HtmlContent, renameHandlers } from "./html_content";
 
 function renderHtml(html: string): HTMLElement {
   const { container } = render(<HtmlContent html={html} />);
@@ -19,7 +19,8 @@ describe("HtmlContent", () => {
 
   it.each([
     ["a script", "<p>hi</p><script>window.hacked = 1</script>", "script"],
-    ["an onerror handler", '<img src="x.png" onerror="window.hacked = 1">', "[onerror]"],
+    ["an onerror handler", '<img src="x.png" onerror="window.hacked = 1">', "[onerror], [blocked-onerror]"],
+    ["a handler after a slash", '<svg/onload="window.hacked = 1"><p>x</p>', "[onload], [blocked-onload]"],
     ["a javascript: link", '<a href="javascript:alert(1)">go</a>', "a[href]"],
     ["a style element", "<style>body { display: none }</style><p>hi</p>", "style"],
     ["a style attribute", '<p style="color: red">hi</p>', "[style]"],
@@ -53,5 +54,18 @@ describe("HtmlContent", () => {
     expect(link.hasAttribute("href")).toBe(false);
     expect(open).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe("renameHandlers", () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" blocked-onerror="a()">'],
+    ["<svg/onload=a()>", "<svg/blocked-onload=a()>"],
+    ['<a href="#"ONCLICK = "a()">', '<a href="#"blocked-onCLICK = "a()">'],
+    // Text outside tags stays as it is; any attribute named on… is renamed, and dropped later.
+    ["<p>turn onto=the road</p>", "<p>turn onto=the road</p>"],
+    ['<img alt="x" one="1" online>', '<img alt="x" blocked-one="1" online>'],
+  ])("%s", (html, renamed) => {
+    expect(renameHandlers(html)).toBe(renamed);
   });
 });

@@ -13,6 +13,17 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   node.setAttribute("rel", "noopener noreferrer");
 });
 
+const HANDLER_IN_TAG = /([\s/"'])on([a-z]+\s*=)/gi;
+
+/**
+ * Renames event-handler attributes before any parser sees them: the browser reports a CSP
+ * violation for each one it parses, even in an inert document. The sanitizer drops the renamed
+ * attributes like any other unknown one.
+ */
+export function renameHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(HANDLER_IN_TAG, "$1blocked-on$2"));
+}
+
 /** Backend HTML made harmless: no scripts, handlers, styles (the page's CSP forbids them) or forms. */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier.isSupported) {
@@ -21,7 +32,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     plain.append(html);
     return plain;
   }
-  const fragment = purifier.sanitize(html, {
+  const fragment = purifier.sanitize(renameHandlers(html), {
     RETURN_DOM_FRAGMENT: true,
     // Plain HTML only: no inline SVG or MathML with links of their own.
     USE_PROFILES: { html: true },

@@ -15,6 +15,7 @@ import type { ModeTexts } from "./texts/mode_texts";
 import type { ScanTexts } from "./texts/scan_texts";
 import type { SignInTexts } from "./texts/sign_in_texts";
 import type { TunnelTexts } from "./texts/tunnel_texts";
+import type { VipTexts } from "./texts/vip_texts";
 
 /**
  * The application's texts; one implementation per supported language. Each screen family keeps its
@@ -80,4 +81,5 @@ export abstract class AppLocalizations {
   abstract readonly host: HostTexts;
   abstract readonly account: AccountTexts;
   abstract readonly help: HelpTexts;
+  abstract readonly vip: VipTexts;
 }

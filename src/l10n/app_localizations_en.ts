@@ -16,6 +16,7 @@ import { modeTextsEn } from "./texts/mode_texts";
 import { scanTextsEn } from "./texts/scan_texts";
 import { signInTextsEn } from "./texts/sign_in_texts";
 import { tunnelTextsEn } from "./texts/tunnel_texts";
+import { vipTextsEn } from "./texts/vip_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -69,4 +70,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly host = hostTextsEn;
   readonly account = accountTextsEn;
   readonly help = helpTextsEn;
+  readonly vip = vipTextsEn;
 }

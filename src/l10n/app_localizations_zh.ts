@@ -16,6 +16,7 @@ import { modeTextsZh } from "./texts/mode_texts";
 import { scanTextsZh } from "./texts/scan_texts";
 import { signInTextsZh } from "./texts/sign_in_texts";
 import { tunnelTextsZh } from "./texts/tunnel_texts";
+import { vipTextsZh } from "./texts/vip_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -69,4 +70,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly host = hostTextsZh;
   readonly account = accountTextsZh;
   readonly help = helpTextsZh;
+  readonly vip = vipTextsZh;
 }

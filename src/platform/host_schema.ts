@@ -94,6 +94,16 @@ export interface RuleSetParams {
 
 export type RuleSetResult = { ok: true; path: string } | { ok: false; message: string };
 
+export interface OpenUrlParams {
+  /** An http or https address; anything else is refused. */
+  url: string;
+}
+
+/** `opened` is false when the address was refused or the system browser could not be started. */
+export interface OpenUrlResult {
+  opened: boolean;
+}
+
 export interface HostCalls {
   httpRequest: { params: HttpRequestParams; result: HttpResult };
   deviceInfo: { params: Record<string, never>; result: DeviceInfo };
@@ -108,6 +118,8 @@ export interface HostCalls {
   /** The whole of "app.log" byte for byte, for uploading; fails when it does not exist. */
   engineReadLogBytes: { params: Record<string, never>; result: EngineLogBytes };
   downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
+  /** Opens the address in the system's browser; a test-mode host records it instead. */
+  openUrl: { params: OpenUrlParams; result: OpenUrlResult };
 }
 
 export type HostCallName = keyof HostCalls;
@@ -147,6 +159,8 @@ export function callTimeoutMs<K extends HostCallName>(call: K, params: HostParam
     case "engineReadLog":
     case "engineReadLogBytes":
       return 10000;
+    case "openUrl":
+      return 5000;
     default:
       return 20000;
   }

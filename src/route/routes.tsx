@@ -19,6 +19,8 @@ const ScanQRCode = lazy(() =>
 const ConnectionLog = lazy(() =>
   import("../page/connection_logs/idx").then((module) => ({ default: module.ConnectionLog })),
 );
+// The membership tab keeps its tab bar while its page loads.
+const Vip = lazy(() => import("../page/vip/idx").then((module) => ({ default: module.Vip })));
 const Mode = lazy(() => import("../page/mode/idx").then((module) => ({ default: module.Mode })));
 
 /**
@@ -95,6 +97,32 @@ export const routesLight: readonly AppRoute[] = [
     // The home screen centres its own phone-wide frame over a window-wide background.
     pcFullWidth: true,
     build: () => <ShellRouterNavigationBar index={1} child={<Home />} />,
+  },
+  {
+    // An extra passed with the path is not read: the plan chooser picks the kind shown first.
+    path: "/vip",
+    name: "vip",
+    kind: "tab",
+    build: () => (
+      <ShellRouterNavigationBar
+        index={2}
+        child={
+          <Suspense>
+            <Vip />
+          </Suspense>
+        }
+      />
+    ),
+  },
+  {
+    path: "/payment_method",
+    name: "payment_method",
+    kind: "slide",
+    build: lazyScreen(() =>
+      import("../page/payment/pay_popup").then((m) => ({ extra }) => (
+        <m.PaymentMethodPage {...m.payPopupPropsFromExtra(extra)} />
+      )),
+    ),
   },
   {
     path: "/connection_log",

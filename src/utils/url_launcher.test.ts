@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Envs } from "../envs/env";
+import { type HostClient, setHostClientForTests } from "../platform/host_client";
 import { HOST_TOKEN_META, TEST_MODE_META } from "../platform/host_page";
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";
@@ -128,5 +130,42 @@ describe("UrlLauncher.openWebAddress", () => {
     await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "mailto:a@b.c?subject=&body=" });
     expect(open).not.toHaveBeenCalled();
     expect(launchedUrls()).toEqual(["https://example.com/recorded", "mailto:a@b.c?subject=&body="]);
+  });
+});
+
+describe("UrlLauncher on desktop builds", () => {
+  let open: ReturnType<typeof vi.fn>;
+  let host: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    open = vi.fn(() => null);
+    vi.stubGlobal("open", open);
+    Object.defineProperty(Envs, "isPC", { value: true, configurable: true });
+    host = vi.fn(async () => ({ opened: true }));
+    setHostClientForTests({ call: host } as unknown as HostClient);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Object.defineProperty(Envs, "isPC", { value: false, configurable: true });
+    setHostClientForTests(null);
+  });
+
+  it("opens web addresses in the system's browser through the host, never in a window", async () => {
+    expect(await UrlLauncher.openWebAddress("https://pay.example.com/o/1")).toBe(true);
+    await UrlLauncher.openUrl({ jumpType: "url", jumpContent: "http://example.com" });
+    expect(host.mock.calls).toEqual([
+      ["openUrl", { url: "https://pay.example.com/o/1" }],
+      ["openUrl", { url: "http://example.com/" }],
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("passes on that the host opened nothing, and never hands it a refused address", async () => {
+    host.mockResolvedValueOnce({ opened: false });
+    expect(await UrlLauncher.openWebAddress("https://pay.example.com/o/1")).toBe(false);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(UrlLauncher.openWebAddress("javascript:alert(1)")).rejects.toThrow(LaunchError);
+    expect(host).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,5 @@
+import { Envs } from "../envs/env";
+import { hostClient } from "../platform/host_client";
 import { isTestMode } from "../platform/host_page";
 import { navigatorKey } from "../route/navigator_key";
 
@@ -32,7 +34,8 @@ function launchFailure(uri: string): LaunchError {
   return error;
 }
 
-function openOutside(uri: string): void {
+/** Whether a page was opened for the address; a refused address throws. */
+async function openOutside(uri: string): Promise<boolean> {
   let url: URL;
   try {
     url = new URL(uri);
@@ -40,11 +43,15 @@ function openOutside(uri: string): void {
     throw launchFailure(uri);
   }
   if (!OPENABLE_SCHEMES.has(url.protocol)) throw launchFailure(uri);
-  if (isTestMode()) {
-    launchedInTestMode.push(url.href);
-    return;
-  }
+  const host = Envs.isPC && WEB_SCHEMES.has(url.protocol) ? hostClient() : null;
+  if (isTestMode()) launchedInTestMode.push(url.href);
+  // A desktop app opens web pages in the system's browser, which only the host can start; a
+  // test-mode host records them instead.
+  if (host) return (await host.call("openUrl", { url: url.href })).opened;
+  if (isTestMode()) return true;
   window.open(url.href, "_blank", "noopener,noreferrer");
+  // A window opened without an opener is never handed back, so whether it opened is not known.
+  return true;
 }
 
 function openInside(path: string): void {
@@ -60,7 +67,7 @@ export class UrlLauncher {
     switch (link.jumpType) {
       case "url":
       case "app":
-        openOutside(link.jumpContent);
+        await openOutside(link.jumpContent);
         return;
       case "inner":
         openInside(link.jumpContent);
@@ -70,8 +77,11 @@ export class UrlLauncher {
     }
   }
 
-  /** Opens an address that the backend gave outside the app; only http and https are opened. */
-  static async openWebAddress(address: string): Promise<void> {
+  /**
+   * Opens an address that the backend gave outside the app; only http and https are opened. Yields
+   * whether a page was opened (a browser may block a window opened after an awaited request).
+   */
+  static async openWebAddress(address: string): Promise<boolean> {
     let protocol = "";
     try {
       protocol = new URL(address).protocol;
@@ -79,6 +89,6 @@ export class UrlLauncher {
       // not an address: refused below
     }
     if (!WEB_SCHEMES.has(protocol)) throw launchFailure(address);
-    openOutside(address);
+    return openOutside(address);
   }
 }

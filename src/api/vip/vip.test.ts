@@ -72,13 +72,12 @@ describe("membership and payment endpoints against the local backend", () => {
     expect(harness.last().query).toEqual({ id: order.data.orderId });
     expect(before.data.state).toBe(1);
 
-    const page = await httpTransport().send({
-      method: "GET",
-      url: order.data.payPageUrl,
-      headers: [],
-      timeoutMs: 2000,
-    });
-    expect(page.status).toBe(200);
+    // Opening the payment page pays nothing; its "pay" form does.
+    const send = (method: string) =>
+      httpTransport().send({ method, url: order.data.payPageUrl, headers: [], timeoutMs: 2000 });
+    expect((await send("GET")).status).toBe(200);
+    expect((await VipPayStateApi.get(order.data.orderId)).data.state).toBe(1);
+    expect((await send("POST")).status).toBe(200);
     expect((await VipPayStateApi.get(order.data.orderId)).data.state).toBe(2);
 
     const history = await VipOrderApi.get(1, 12);

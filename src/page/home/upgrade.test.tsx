@@ -70,7 +70,7 @@ describe("UpgradeModal", () => {
 
     beforeEach(() => {
       stopLink = vi.spyOn(connect, "stopLink").mockResolvedValue();
-      openWebAddress = vi.spyOn(UrlLauncher, "openWebAddress").mockResolvedValue();
+      openWebAddress = vi.spyOn(UrlLauncher, "openWebAddress").mockResolvedValue(true);
       toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
       vi.spyOn(console, "log").mockImplementation(() => {});
     });

@@ -68,7 +68,7 @@ describe("VersionModal", () => {
 
     it("offers build 22 with its notes; Upgrade stops the tunnel, opens the package and stays", async () => {
       const stopLink = vi.spyOn(connect, "stopLink").mockResolvedValue();
-      const openWebAddress = vi.spyOn(UrlLauncher, "openWebAddress").mockResolvedValue();
+      const openWebAddress = vi.spyOn(UrlLauncher, "openWebAddress").mockResolvedValue(true);
       const { dialog, closed } = await open({ version_id: 22, ...fields });
       expect(within(dialog).getByRole("heading").textContent).toBe(NEW_RELEASE);
       expect(within(dialog).getByText(`${NEW_RELEASE}v1.4.0`)).toBeTruthy();
