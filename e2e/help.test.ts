@@ -145,7 +145,5 @@ test("a hostile handbook article renders inert", async ({ page, stack }) => {
     return [w.__handbookScript, w.__handbookOnerror, w.__handbookLink];
   });
   expect(ran).toEqual([undefined, undefined, undefined]);
-  // Chromium reports the handler attribute when the sanitizer parses the markup, before removing it;
-  // the policy blocks it there, and nothing else may be reported.
-  expect((await cspViolations(page)).filter((v) => !v.startsWith("script-src-attr "))).toEqual([]);
+  expect(await cspViolations(page)).toEqual([]);
 });
