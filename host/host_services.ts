@@ -4,6 +4,7 @@ import { engineChannel } from "./engine/engine_channel";
 import { EngineFiles } from "./engine/engine_files";
 import { downloadRuleSet } from "./engine/rule_set";
 import { StandInEngine } from "./engine/stand_in_engine";
+import { writeClipboard } from "./handlers/clipboard";
 import { readDeviceInfo } from "./handlers/device_info";
 import { sendHttpRequest } from "./handlers/http_request";
 import { MethodChannels } from "./method_channels";
@@ -40,6 +41,7 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
     engineCreateLog: async () => ({ path: await files.createLog() }),
     engineReadLog: async () => ({ text: await files.readLog() }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
+    clipboardWrite: (params) => writeClipboard(params.text),
   } satisfies HostHandlers;
   return { handlers, engine, close: () => engine.close() };
 }

@@ -1,4 +1,4 @@
-import type { HostCallName, HostParams } from "../src/platform/host_schema";
+import { CLIPBOARD_MAX_CHARS, type HostCallName, type HostParams } from "../src/platform/host_schema";
 
 // Frames come from a page the host trusts only after its token check; still, the shape
 // of every call is checked before anything is done with it.
@@ -45,6 +45,8 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
     p.prefix.length <= 2048 &&
     typeof p.tag === "string" &&
     p.tag.length <= 16,
+  clipboardWrite: (p): p is HostParams<"clipboardWrite"> =>
+    isObject(p) && typeof p.text === "string" && p.text.length <= CLIPBOARD_MAX_CHARS,
 };
 
 export function isHostCall(name: unknown): name is HostCallName {

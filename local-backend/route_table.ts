@@ -32,10 +32,10 @@ export interface LocalMessage {
 
 export type ReplyMessage = string | LocalMessage;
 
-/** "zh" asks for Chinese; every other "lang" (or none) gets English. */
+/** "zh" or a Chinese region ("zh-CN", as the app sends it) asks for Chinese; every other "lang" gets English. */
 export function messageFor(msg: ReplyMessage, lang: string | undefined): string {
   if (typeof msg === "string") return msg;
-  return lang === "zh" ? msg.zh : msg.en;
+  return lang === "zh" || lang?.startsWith("zh-") ? msg.zh : msg.en;
 }
 
 export interface Reply {

@@ -2,8 +2,8 @@ import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HtmlContent } from "./html_content";
 
-function renderHtml(html: string): HTMLElement {
-  const { container } = render(<HtmlContent html={html} />);
+function renderHtml(html: string, inertLinks?: boolean): HTMLElement {
+  const { container } = render(<HtmlContent html={html} inertLinks={inertLinks} />);
   return container.firstElementChild as HTMLElement;
 }
 
@@ -53,5 +53,13 @@ describe("HtmlContent", () => {
     expect(link.hasAttribute("href")).toBe(false);
     expect(open).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it("in the inert mode, a click on a link neither navigates nor opens anything", () => {
+    const element = renderHtml('<p><a href="https://example.com/terms"><b>full terms</b></a></p>', true);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    (element.querySelector("b") as HTMLElement).dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import type { CommonTexts } from "./texts/common_texts";
 import type { DialogTexts } from "./texts/dialog_texts";
+import type { SettingsTexts } from "./texts/settings_texts";
+import type { ShareTexts } from "./texts/share_texts";
 
 /**
  * The application's texts; one implementation per supported language. Each screen family keeps its
@@ -50,4 +52,6 @@ export abstract class AppLocalizations {
   // Sections
   abstract readonly common: CommonTexts;
   abstract readonly dialog: DialogTexts;
+  abstract readonly share: ShareTexts;
+  abstract readonly settings: SettingsTexts;
 }

@@ -1,6 +1,8 @@
 import { AppLocalizations } from "./app_localizations";
 import { commonTextsEn } from "./texts/common_texts";
 import { dialogTextsEn } from "./texts/dialog_texts";
+import { settingsTextsEn } from "./texts/settings_texts";
+import { shareTextsEn } from "./texts/share_texts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -39,4 +41,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly common = commonTextsEn;
   readonly dialog = dialogTextsEn;
+  readonly share = shareTextsEn;
+  readonly settings = settingsTextsEn;
 }

@@ -1,6 +1,8 @@
 import { AppLocalizations } from "./app_localizations";
 import { commonTextsZh } from "./texts/common_texts";
 import { dialogTextsZh } from "./texts/dialog_texts";
+import { settingsTextsZh } from "./texts/settings_texts";
+import { shareTextsZh } from "./texts/share_texts";
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
@@ -39,4 +41,6 @@ export class AppLocalizationsZh extends AppLocalizations {
 
   readonly common = commonTextsZh;
   readonly dialog = dialogTextsZh;
+  readonly share = shareTextsZh;
+  readonly settings = settingsTextsZh;
 }

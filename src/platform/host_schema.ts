@@ -89,6 +89,15 @@ export interface RuleSetParams {
 
 export type RuleSetResult = { ok: true; path: string } | { ok: false; message: string };
 
+export interface ClipboardParams {
+  text: string;
+}
+
+export type ClipboardResult = { ok: true } | { ok: false; message: string };
+
+/** Longest text the host puts on the system clipboard. */
+export const CLIPBOARD_MAX_CHARS = 65536;
+
 export interface HostCalls {
   httpRequest: { params: HttpRequestParams; result: HttpResult };
   deviceInfo: { params: Record<string, never>; result: DeviceInfo };
@@ -101,6 +110,8 @@ export interface HostCalls {
   /** The whole of "app.log"; fails when it does not exist. */
   engineReadLog: { params: Record<string, never>; result: EngineLogText };
   downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
+  /** Desktop builds: the system clipboard, for copies the browser refuses. */
+  clipboardWrite: { params: ClipboardParams; result: ClipboardResult };
 }
 
 export type HostCallName = keyof HostCalls;
@@ -134,6 +145,7 @@ export function callTimeoutMs<K extends HostCallName>(call: K, params: HostParam
     case "downloadRuleSet":
       return RULE_SET_TIMEOUT_MS + HOST_LIMIT_MARGIN_MS;
     case "deviceInfo":
+    case "clipboardWrite":
     case "engineWorkingDir":
     case "engineCreateLog":
       return 3000;

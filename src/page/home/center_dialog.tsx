@@ -9,6 +9,8 @@ export interface CenterDialogOptions {
   barrier: string;
   /** The dialog's accessible name. */
   label: string;
+  /** Blurs what lies behind the barrier. */
+  blur?: boolean;
 }
 
 interface OpenDialog {
@@ -39,7 +41,7 @@ function track(dialog: OpenDialog): () => void {
 /** Shows `content` centred over the page; resolves once the dialog has closed, by whatever means. */
 export function showCenterDialog(
   content: (close: () => void) => ReactNode,
-  { dismissible, barrier, label }: CenterDialogOptions,
+  { dismissible, barrier, label, blur = false }: CenterDialogOptions,
 ): Promise<void> {
   return new Promise((resolve) => {
     let handler: { close: () => void } | null = null;
@@ -48,7 +50,7 @@ export function showCenterDialog(
     handler = Dialog.show({
       className: "center-dialog",
       bodyClassName: "center-dialog__body",
-      maskStyle: { background: barrier },
+      maskStyle: { background: barrier, backdropFilter: blur ? "blur(6px)" : undefined },
       closeOnMaskClick: dismissible,
       content: content(close),
       "aria-label": label,

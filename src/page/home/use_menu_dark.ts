@@ -15,6 +15,8 @@ import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_t
 
 /** Tasks that desktops will show as dialogs (as the sign-in); until those exist they take the phone pages. */
 const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
+/** Rows whose desktop dialog is not built yet: inert on desktops, the page is the phones' road. */
+const PHONE_ONLY_PATHS = new Set(["/settings"]);
 const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
 
@@ -66,7 +68,7 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     return () => cancelAnimationFrame(frame);
   }, [userStore]);
 
-  const canOpen = (path: string) => navigator.hasRoute(path);
+  const canOpen = (path: string) => navigator.hasRoute(path) && !(Envs.isPC && PHONE_ONLY_PATHS.has(path));
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {

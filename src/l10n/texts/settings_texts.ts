@@ -1,0 +1,24 @@
+/** Texts of the settings and language pages. */
+export interface SettingsTexts {
+  settingTitle: string;
+  languageRow: string;
+  countryOrRegion: string;
+  regionNotAllowed: string;
+  languageTitle: string;
+}
+
+export const settingsTextsEn: SettingsTexts = {
+  settingTitle: "Setting",
+  languageRow: "Language",
+  countryOrRegion: "Country or Region",
+  regionNotAllowed: "Member type does not support custom country!",
+  languageTitle: "Language",
+};
+
+export const settingsTextsZh: SettingsTexts = {
+  settingTitle: "设置",
+  languageRow: "设置语言",
+  countryOrRegion: "选择国家或地区",
+  regionNotAllowed: "当前会员类型不支持自定义国家！",
+  languageTitle: "语言",
+};
