@@ -47,7 +47,8 @@ export const shareRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const own = account(ctx);
-      if (!own || own.pending_hours === 0) return refuse(409, { zh: "暂无可领取的奖励", en: "No reward to receive" });
+      if (!own || own.pending_hours === 0)
+        return refuse(409, { zh: "暂无可领取的奖励", en: "No reward to receive" });
       own.reward_time += own.pending_hours;
       own.pending_hours = 0;
       return ok({});

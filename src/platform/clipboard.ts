@@ -17,6 +17,7 @@ function selectionCopy(text: string): boolean {
   field.style.opacity = "0";
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   document.body.append(field);
+  field.focus({ preventScroll: true });
   field.select();
   try {
     return document.execCommand("copy");
@@ -40,21 +41,23 @@ async function hostCopy(text: string): Promise<boolean> {
  * The browser's clipboard first; it may refuse a copy that follows an awaited request (no fresh
  * user gesture), so desktop builds then ask the host and phones copy a selection.
  */
-export const pageClipboard = {
-  async writeText(text) {
-    let refusal: unknown;
-    try {
-      await navigator.clipboard.writeText(text);
-      return;
-    } catch (error) {
-      refusal = error;
-    }
-    const copied = Envs.isPC ? await hostCopy(text) : selectionCopy(text);
-    if (!copied) throw new Error(`${errorText(refusal)}, and no other road took the text`);
-  },
-} satisfies Clipboard;
+export function pageClipboardFor(isPC: boolean): Clipboard {
+  return {
+    async writeText(text) {
+      let refusal: unknown;
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch (error) {
+        refusal = error;
+      }
+      const copied = isPC ? await hostCopy(text) : selectionCopy(text);
+      if (!copied) throw new Error(`${errorText(refusal)}, and no other road took the text`);
+    },
+  };
+}
 
-let instance: Clipboard = pageClipboard;
+let instance: Clipboard = pageClipboardFor(Envs.isPC);
 
 export function clipboard(): Clipboard {
   return instance;

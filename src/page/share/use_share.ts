@@ -64,7 +64,8 @@ export function useShare(): ShareState {
         const current = textsRef.current;
         // An empty link is no link: say why instead of copying nothing.
         if (model.code !== 200 || answered.url === "") {
-          QvToast.showText(model.msg || current.common.requestFailed);
+          const refusal = model.code !== 200 ? model.msg : "";
+          QvToast.showText(refusal || current.common.requestFailed);
           return;
         }
         await handleCopy(current, answered.url, current.share.linkCopied);
