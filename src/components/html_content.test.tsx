@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HtmlContent } from "./html_content";
+import { HtmlContent, withoutHandlerAttributes } from "./html_content";
 
 function renderHtml(html: string, inertLinks?: boolean): HTMLElement {
   const { container } = render(<HtmlContent html={html} inertLinks={inertLinks} />);
@@ -61,5 +61,17 @@ describe("HtmlContent", () => {
     (element.querySelector("b") as HTMLElement).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['<img src="a.png" onerror="x()">', '<img src="a.png" >'],
+    ["<img onerror=x() src=a.png>", "<img  src=a.png>"],
+    [
+      '<p title="turn on it" ONCLICK=\'a > b\' data-on="1">on="text" stays</p>',
+      '<p title="turn on it"  data-on="1">on="text" stays</p>',
+    ],
+    ["<body onload>", "<body >"],
+  ])("takes the handlers out of %j before parsing", (html, stripped) => {
+    expect(withoutHandlerAttributes(html)).toBe(stripped);
   });
 });

@@ -13,6 +13,24 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   node.setAttribute("rel", "noopener noreferrer");
 });
 
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
+const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
+
+/**
+ * Drops event-handler attributes from the start tags before the browser parses the text: Chromium
+ * reports a CSP violation for every one it parses, even into an inert document. Safety rests on
+ * the sanitizer, which removes whatever this misses.
+ */
+export function withoutHandlerAttributes(html: string): string {
+  return html.replace(
+    START_TAG,
+    (_, name: string, attributes: string) =>
+      `<${name}${attributes.replace(ATTRIBUTE, (attribute, attributeName: string) =>
+        /^on/i.test(attributeName) ? "" : attribute,
+      )}>`,
+  );
+}
+
 /** Backend HTML made harmless: no scripts, handlers, styles (the page's CSP forbids them) or forms. */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier.isSupported) {
@@ -21,7 +39,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     plain.append(html);
     return plain;
   }
-  const fragment = purifier.sanitize(html, {
+  const fragment = purifier.sanitize(withoutHandlerAttributes(html), {
     RETURN_DOM_FRAGMENT: true,
     // Plain HTML only: no inline SVG or MathML with links of their own.
     USE_PROFILES: { html: true },
