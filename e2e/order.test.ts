@@ -53,3 +53,16 @@ test("a user without orders sees the empty record", async ({ page, stack, build 
   await openScreen(page, "/order");
   await expect(page.getByText("Empty record")).toBeVisible();
 });
+
+test("on desktops a reload control takes the place of the pull", async ({ page, stack, build }) => {
+  test.skip(build !== "pc", "the desktop page");
+  await startSignedIn(page, stack.hostUrl, "demo-token-svip");
+  await openScreen(page, "/order");
+  const rows = page.locator(".order-item");
+  await expect(rows).toHaveCount(12);
+  await rows.nth(11).scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(24);
+  await page.getByRole("button", { name: "Reload" }).click();
+  await expect(rows).toHaveCount(12);
+  expect(await orderPages(stack.backendUrl)).toEqual(["1", "2", "1"]);
+});

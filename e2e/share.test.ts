@@ -8,15 +8,13 @@ const figure = (page: Page, label: string) =>
   page.locator(".share-figure").filter({ hasText: label }).locator(".share-figure__number");
 
 test.describe("referral sharing", () => {
-  test.beforeEach(({ build }) => {
-    test.skip(build !== "phone", "the phone road");
-  });
-
   test("the menu opens the page, whose link lands on the clipboard and whose rules are plain text", async ({
     page,
     context,
     stack,
+    build,
   }) => {
+    test.skip(build !== "phone", "the phone menu");
     await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.hostUrl });
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     await page.getByRole("button", { name: "Open menu" }).click();
@@ -42,6 +40,7 @@ test.describe("referral sharing", () => {
     await expect(rules).toBeHidden();
   });
 
+  // Desktops show the same page.
   test("a claim raises the totals and a second one is refused", async ({ page, stack }) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     await openScreen(page, "/share");

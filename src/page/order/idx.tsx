@@ -1,5 +1,5 @@
 import "./order.css";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { VipOrderApi } from "../../api/vip/order";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
@@ -23,6 +23,12 @@ export function Order() {
   const texts = useAppLocalizations();
   // Desktops have no pull gesture: a reload control takes its place.
   const [reloadKey, setReloadKey] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const reload = () => {
+    // From the top, as after a pull: the end of the old list must not ask for page 2 at once.
+    body.current?.querySelector(".qv-scroll-list")?.scrollTo(0, 0);
+    setReloadKey((key) => key + 1);
+  };
 
   const list = (
     <QvScrollList
@@ -40,11 +46,7 @@ export function Order() {
       header={
         Envs.isPC ? (
           <div className="order-toolbar">
-            <button
-              type="button"
-              className="order-toolbar__reload"
-              onClick={() => setReloadKey((k) => k + 1)}
-            >
+            <button type="button" className="order-toolbar__reload" onClick={reload}>
               {texts.share.reload}
             </button>
           </div>
@@ -52,7 +54,11 @@ export function Order() {
           <QvNavBar title={texts.share.orderTitle} />
         )
       }
-      body={list}
+      body={
+        <div ref={body} className="order-page">
+          {list}
+        </div>
+      }
     />
   );
 }
