@@ -1,5 +1,5 @@
 import "./share.css";
-import { useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -11,7 +11,7 @@ import { showRole } from "./share_rules";
 import { useShare } from "./use_share";
 
 /** The width of an element, followed as it changes. */
-function useWidth(element: React.RefObject<HTMLElement | null>): number {
+function useWidth(element: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const target = element.current;
