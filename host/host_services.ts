@@ -4,6 +4,7 @@ import { engineChannel } from "./engine/engine_channel";
 import { EngineFiles } from "./engine/engine_files";
 import { downloadRuleSet } from "./engine/rule_set";
 import { StandInEngine } from "./engine/stand_in_engine";
+import { writeClipboard } from "./handlers/clipboard";
 import { readDeviceInfo } from "./handlers/device_info";
 import { sendHttpRequest } from "./handlers/http_request";
 import { UrlOpener } from "./handlers/open_url";
@@ -44,6 +45,7 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
     engineReadLogBytes: async () => ({ base64: (await files.readLogBytes()).toString("base64") }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
     openUrl: (params) => opener.open(params.url),
+    clipboardWrite: (params) => writeClipboard(params.text),
   } satisfies HostHandlers;
   return { handlers, engine, close: () => engine.close() };
 }

@@ -1,4 +1,4 @@
-import type { HostCallName, HostParams } from "../src/platform/host_schema";
+import { CLIPBOARD_MAX_CHARS, type HostCallName, type HostParams } from "../src/platform/host_schema";
 import { isStrictBase64 } from "../src/utils/base64";
 
 // Frames come from a page the host trusts only after its token check; still, the shape
@@ -49,6 +49,8 @@ const validators: { [K in HostCallName]: (p: unknown) => p is HostParams<K> } = 
     p.tag.length <= 16,
   openUrl: (p): p is HostParams<"openUrl"> =>
     isObject(p) && typeof p.url === "string" && p.url.length > 0 && p.url.length <= 8192,
+  clipboardWrite: (p): p is HostParams<"clipboardWrite"> =>
+    isObject(p) && typeof p.text === "string" && p.text.length <= CLIPBOARD_MAX_CHARS,
 };
 
 export function isHostCall(name: unknown): name is HostCallName {

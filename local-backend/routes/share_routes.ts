@@ -48,7 +48,7 @@ export const shareRoutes: Route[] = [
     handle: (ctx) => {
       const own = account(ctx);
       if (!own || own.pending_hours === 0)
-        return refuse(409, { zh: "没有可领取的奖励", en: "no reward to receive" });
+        return refuse(409, { zh: "暂无可领取的奖励", en: "No reward to receive" });
       own.reward_time += own.pending_hours;
       own.pending_hours = 0;
       return ok({});

@@ -1,9 +1,9 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HtmlContent, renameHandlers } from "./html_content";
+import { HtmlContent, withoutHandlerAttributes } from "./html_content";
 
-function renderHtml(html: string): HTMLElement {
-  const { container } = render(<HtmlContent html={html} />);
+function renderHtml(html: string, inertLinks?: boolean): HTMLElement {
+  const { container } = render(<HtmlContent html={html} inertLinks={inertLinks} />);
   return container.firstElementChild as HTMLElement;
 }
 
@@ -55,17 +55,25 @@ describe("HtmlContent", () => {
     expect(open).not.toHaveBeenCalled();
     log.mockRestore();
   });
-});
 
-describe("renameHandlers", () => {
+  it("in the inert mode, a click on a link neither navigates nor opens anything", () => {
+    const element = renderHtml('<p><a href="https://example.com/terms"><b>full terms</b></a></p>', true);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    (element.querySelector("b") as HTMLElement).dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['<img src="x" onerror="a()">', '<img src="x" blocked-onerror="a()">'],
-    ["<svg/onload=a()>", "<svg/blocked-onload=a()>"],
-    ['<a href="#"ONCLICK = "a()">', '<a href="#"blocked-onCLICK = "a()">'],
-    // Text outside tags stays as it is; any attribute named on… is renamed, and dropped later.
-    ["<p>turn onto=the road</p>", "<p>turn onto=the road</p>"],
-    ['<img alt="x" one="1" online>', '<img alt="x" blocked-one="1" online>'],
-  ])("%s", (html, renamed) => {
-    expect(renameHandlers(html)).toBe(renamed);
+    ['<img src="a.png" onerror="x()">', '<img src="a.png" >'],
+    ["<img onerror=x() src=a.png>", "<img  src=a.png>"],
+    [
+      '<p title="turn on it" ONCLICK=\'a > b\' data-on="1">on="text" stays</p>',
+      '<p title="turn on it"  data-on="1">on="text" stays</p>',
+    ],
+    ["<body onload>", "<body >"],
+    ["<svg/onload=a()>", "<svg/>"],
+  ])("takes the handlers out of %j before parsing", (html, stripped) => {
+    expect(withoutHandlerAttributes(html)).toBe(stripped);
   });
 });

@@ -13,15 +13,22 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   node.setAttribute("rel", "noopener noreferrer");
 });
 
-const HANDLER_IN_TAG = /([\s/"'])on([a-z]+\s*=)/gi;
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
+const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
 
 /**
- * Renames event-handler attributes before any parser sees them: the browser reports a CSP
- * violation for each one it parses, even in an inert document. The sanitizer drops the renamed
- * attributes like any other unknown one.
+ * Drops event-handler attributes from the start tags before the browser parses the text: Chromium
+ * reports a CSP violation for every one it parses, even into an inert document. Safety rests on
+ * the sanitizer, which removes whatever this misses.
  */
-export function renameHandlers(html: string): string {
-  return html.replace(/<[^>]*>/g, (tag) => tag.replace(HANDLER_IN_TAG, "$1blocked-on$2"));
+export function withoutHandlerAttributes(html: string): string {
+  return html.replace(
+    START_TAG,
+    (_, name: string, attributes: string) =>
+      `<${name}${attributes.replace(ATTRIBUTE, (attribute, attributeName: string) =>
+        /^on/i.test(attributeName) ? "" : attribute,
+      )}>`,
+  );
 }
 
 /** Backend HTML made harmless: no scripts, handlers, styles (the page's CSP forbids them) or forms. */
@@ -32,7 +39,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     plain.append(html);
     return plain;
   }
-  const fragment = purifier.sanitize(renameHandlers(html), {
+  const fragment = purifier.sanitize(withoutHandlerAttributes(html), {
     RETURN_DOM_FRAGMENT: true,
     // Plain HTML only: no inline SVG or MathML with links of their own.
     USE_PROFILES: { html: true },
@@ -42,8 +49,19 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return fragment ?? document.createDocumentFragment();
 }
 
-/** Shows backend HTML after sanitizing it; its links open outside through the URL launcher. */
-export function HtmlContent({ html, className }: { html: string; className?: string }) {
+/**
+ * Shows backend HTML after sanitizing it. Its links open outside through the URL launcher, or,
+ * with `inertLinks`, do nothing at all.
+ */
+export function HtmlContent({
+  html,
+  className,
+  inertLinks = false,
+}: {
+  html: string;
+  className?: string;
+  inertLinks?: boolean;
+}) {
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -55,14 +73,14 @@ export function HtmlContent({ html, className }: { html: string; className?: str
       if (!anchor || !element.contains(anchor)) return;
       event.preventDefault();
       const href = anchor.getAttribute("href");
-      if (href === null) return;
+      if (href === null || inertLinks) return;
       UrlLauncher.openUrl({ jumpType: "url", jumpContent: href }).catch(() => {
         // The launcher has logged the refusal.
       });
     };
     element.addEventListener("click", openLink);
     return () => element.removeEventListener("click", openLink);
-  }, [html]);
+  }, [html, inertLinks]);
 
   return <div ref={container} className={className} />;
 }

@@ -13,6 +13,8 @@ import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
 import type { ModeTexts } from "./texts/mode_texts";
 import type { ScanTexts } from "./texts/scan_texts";
+import type { SettingsTexts } from "./texts/settings_texts";
+import type { ShareTexts } from "./texts/share_texts";
 import type { SignInTexts } from "./texts/sign_in_texts";
 import type { TunnelTexts } from "./texts/tunnel_texts";
 import type { VipTexts } from "./texts/vip_texts";
@@ -82,4 +84,6 @@ export abstract class AppLocalizations {
   abstract readonly account: AccountTexts;
   abstract readonly help: HelpTexts;
   abstract readonly vip: VipTexts;
+  abstract readonly share: ShareTexts;
+  abstract readonly settings: SettingsTexts;
 }

@@ -14,6 +14,8 @@ import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
 import { modeTextsEn } from "./texts/mode_texts";
 import { scanTextsEn } from "./texts/scan_texts";
+import { settingsTextsEn } from "./texts/settings_texts";
+import { shareTextsEn } from "./texts/share_texts";
 import { signInTextsEn } from "./texts/sign_in_texts";
 import { tunnelTextsEn } from "./texts/tunnel_texts";
 import { vipTextsEn } from "./texts/vip_texts";
@@ -71,4 +73,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly account = accountTextsEn;
   readonly help = helpTextsEn;
   readonly vip = vipTextsEn;
+  readonly share = shareTextsEn;
+  readonly settings = settingsTextsEn;
 }

@@ -14,6 +14,8 @@ import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
 import { modeTextsZh } from "./texts/mode_texts";
 import { scanTextsZh } from "./texts/scan_texts";
+import { settingsTextsZh } from "./texts/settings_texts";
+import { shareTextsZh } from "./texts/share_texts";
 import { signInTextsZh } from "./texts/sign_in_texts";
 import { tunnelTextsZh } from "./texts/tunnel_texts";
 import { vipTextsZh } from "./texts/vip_texts";
@@ -71,4 +73,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly account = accountTextsZh;
   readonly help = helpTextsZh;
   readonly vip = vipTextsZh;
+  readonly share = shareTextsZh;
+  readonly settings = settingsTextsZh;
 }

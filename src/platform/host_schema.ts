@@ -103,6 +103,14 @@ export interface OpenUrlParams {
 export interface OpenUrlResult {
   opened: boolean;
 }
+export interface ClipboardParams {
+  text: string;
+}
+
+export type ClipboardResult = { ok: true } | { ok: false; message: string };
+
+/** Longest text the host puts on the system clipboard. */
+export const CLIPBOARD_MAX_CHARS = 65536;
 
 export interface HostCalls {
   httpRequest: { params: HttpRequestParams; result: HttpResult };
@@ -120,6 +128,8 @@ export interface HostCalls {
   downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
   /** Opens the address in the system's browser; a test-mode host records it instead. */
   openUrl: { params: OpenUrlParams; result: OpenUrlResult };
+  /** Desktop builds: the system clipboard, for copies the browser refuses. */
+  clipboardWrite: { params: ClipboardParams; result: ClipboardResult };
 }
 
 export type HostCallName = keyof HostCalls;
@@ -153,6 +163,7 @@ export function callTimeoutMs<K extends HostCallName>(call: K, params: HostParam
     case "downloadRuleSet":
       return RULE_SET_TIMEOUT_MS + HOST_LIMIT_MARGIN_MS;
     case "deviceInfo":
+    case "clipboardWrite":
     case "engineWorkingDir":
     case "engineCreateLog":
       return 3000;

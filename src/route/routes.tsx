@@ -278,4 +278,44 @@ export const routesLight: readonly AppRoute[] = [
       ),
     }),
   ),
+  {
+    path: "/share",
+    name: "share",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/share/idx").then((m) => () => <m.Share />)),
+  },
+  {
+    path: "/order",
+    name: "order",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/order/idx").then((m) => () => <m.Order />)),
+  },
+  {
+    path: "/settings",
+    name: "settings",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/settings/idx").then((m) => () => <m.Settings />)),
+  },
+  {
+    path: "/language",
+    name: "language",
+    kind: "slide",
+    build: lazyScreen(() => import("../page/language/idx").then((m) => () => <m.Language />)),
+  },
+  ...(
+    [
+      ["/privacy_policy", "privacy_policy", "privacy_policy_content"],
+      ["/service_terms", "service_terms", "service_terms_content"],
+      ["/member_service", "member_service", "member_service_content"],
+    ] as const
+  ).map(
+    ([path, name, contentName]): AppRoute => ({
+      path,
+      name,
+      kind: "slide",
+      build: lazyScreen(() =>
+        import("../page/protocol/idx").then((m) => () => <m.Protocol contentName={contentName} />),
+      ),
+    }),
+  ),
 ];

@@ -11,12 +11,14 @@ export interface CenterDialogOptions {
   barrier: string;
   /** The dialog's accessible name. */
   label: string;
+  /** Blurs what lies behind the barrier. */
+  blur?: boolean;
 }
 
 /** Shows `content` centred over the page; resolves once the dialog has closed, by whatever means. */
 export function showCenterDialog(
   content: (close: () => void) => ReactNode,
-  { dismissible, barrier, label }: CenterDialogOptions,
+  { dismissible, barrier, label, blur = false }: CenterDialogOptions,
 ): Promise<void> {
   return new Promise((resolve) => {
     let handler: { close: () => void } | null = null;
@@ -28,7 +30,7 @@ export function showCenterDialog(
     handler = Dialog.show({
       className: "center-dialog",
       bodyClassName: "center-dialog__body",
-      maskStyle: { background: barrier },
+      maskStyle: { background: barrier, backdropFilter: blur ? "blur(6px)" : undefined },
       closeOnMaskClick: dismissible,
       content: <LocaleScope>{content(close)}</LocaleScope>,
       "aria-label": label,

@@ -1,0 +1,85 @@
+/** Texts of the referral, order and service-text pages. */
+export interface ShareTexts {
+  shareTitle: string;
+  offer: string;
+  rewardRules: string;
+  successfulInvites: string;
+  receivedRewards: string;
+  invitationCode: string;
+  shareLink: string;
+  receiveReward: string;
+  linkCopied: string;
+  receiveSuccess: string;
+  confirm: string;
+  close: string;
+
+  orderTitle: string;
+  orderId: string;
+  purchaseTime: string;
+  orderUnpaid: string;
+  orderCompleted: string;
+  orderCanceled: string;
+  emptyRecord: string;
+  reload: string;
+
+  privacyPolicy: string;
+  serviceTerms: string;
+  memberService: string;
+}
+
+export const shareTextsEn: ShareTexts = {
+  shareTitle: "Share",
+  offer:
+    "Invite your friend to become VIP, and both you and your friend will receive VIP membership as a reward",
+  rewardRules: "Reward rules",
+  successfulInvites: "Successful invites",
+  receivedRewards: "Received rewards",
+  invitationCode: "Your exclusive invitation code:",
+  shareLink: "Share link",
+  receiveReward: "Receive a reward",
+  linkCopied: "The sharing link has been copied",
+  receiveSuccess: "Receive successfully",
+  confirm: "Confirm",
+  close: "Close",
+
+  orderTitle: "Order",
+  orderId: "Order ID: ",
+  purchaseTime: "Purchase time: ",
+  orderUnpaid: "(Unpaid)",
+  orderCompleted: "(Completed)",
+  orderCanceled: "(Canceled)",
+  emptyRecord: "Empty record",
+  reload: "Reload",
+
+  privacyPolicy: "Privacy Policy",
+  serviceTerms: "Terms of Service",
+  memberService: "Member Service Agreement",
+};
+
+export const shareTextsZh: ShareTexts = {
+  shareTitle: "分享",
+  offer: "邀请您的朋友成为VIP,您和您的朋友都将获得VIP会员身份作为奖励",
+  rewardRules: "奖励规则",
+  successfulInvites: "邀请成功人数(人)",
+  receivedRewards: "获得奖励时长(小时)",
+  invitationCode: "您的专属邀请码：",
+  shareLink: "链接分享",
+  receiveReward: "领取奖励",
+  linkCopied: "分享链接已复制",
+  receiveSuccess: "领取成功",
+  confirm: "确定",
+  close: "关闭",
+
+  orderTitle: "订单",
+  orderId: "订单号：",
+  purchaseTime: "购买时间：",
+  orderUnpaid: "(未支付)",
+  orderCompleted: "(已支付)",
+  orderCanceled: "(已取消)",
+  emptyRecord: "空记录",
+  reload: "刷新",
+
+  privacyPolicy: "隐私政策",
+  serviceTerms: "服务条款",
+  memberService: "会员服务协议",
+};
