@@ -13,6 +13,7 @@ import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
 import type { ModeTexts } from "./texts/mode_texts";
 import type { ScanTexts } from "./texts/scan_texts";
+import type { SignInDialogTexts } from "./texts/sign_in_dialog_texts";
 import type { SignInTexts } from "./texts/sign_in_texts";
 import type { TunnelTexts } from "./texts/tunnel_texts";
 
@@ -70,6 +71,7 @@ export abstract class AppLocalizations {
   abstract readonly home: HomeTexts;
   abstract readonly mode: ModeTexts;
   abstract readonly signIn: SignInTexts;
+  abstract readonly signInDialog: SignInDialogTexts;
   abstract readonly connectionLog: ConnectionLogTexts;
   abstract readonly device: DeviceTexts;
   abstract readonly errorReport: ErrorReportTexts;

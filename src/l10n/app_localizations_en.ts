@@ -14,6 +14,7 @@ import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
 import { modeTextsEn } from "./texts/mode_texts";
 import { scanTextsEn } from "./texts/scan_texts";
+import { signInDialogTextsEn } from "./texts/sign_in_dialog_texts";
 import { signInTextsEn } from "./texts/sign_in_texts";
 import { tunnelTextsEn } from "./texts/tunnel_texts";
 
@@ -59,6 +60,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly home = homeTextsEn;
   readonly mode = modeTextsEn;
   readonly signIn = signInTextsEn;
+  readonly signInDialog = signInDialogTextsEn;
   readonly connectionLog = connectionLogTextsEn;
   readonly device = deviceTextsEn;
   readonly errorReport = errorReportTextsEn;

@@ -14,6 +14,7 @@ import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
 import { modeTextsZh } from "./texts/mode_texts";
 import { scanTextsZh } from "./texts/scan_texts";
+import { signInDialogTextsZh } from "./texts/sign_in_dialog_texts";
 import { signInTextsZh } from "./texts/sign_in_texts";
 import { tunnelTextsZh } from "./texts/tunnel_texts";
 
@@ -59,6 +60,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly home = homeTextsZh;
   readonly mode = modeTextsZh;
   readonly signIn = signInTextsZh;
+  readonly signInDialog = signInDialogTextsZh;
   readonly connectionLog = connectionLogTextsZh;
   readonly device = deviceTextsZh;
   readonly errorReport = errorReportTextsZh;
