@@ -34,6 +34,8 @@ afterEach(() => {
   setPlatform("1");
 });
 
+// The first opening fetches the dialog's module.
+const DIALOG_LOAD_MS = 10_000;
 const openDialogs = () => dialogStack.open.map((entry) => entry.label);
 
 describe.each([
@@ -50,7 +52,7 @@ describe.each([
     expect(await isLogin()).toBe(false);
     expect(paths(navigator)).toEqual(["/api_detect"]);
     expect(await isLogin({ context: navigator, replace: true })).toBe(false);
-    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs));
+    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs), { timeout: DIALOG_LOAD_MS });
     expect(paths(navigator)).toEqual(pages);
   });
 
@@ -58,7 +60,7 @@ describe.each([
     setPlatform(platform);
     const navigator = navigatorOn(withUnsigned);
     await checkToken(navigator, "/share");
-    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs));
+    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs), { timeout: DIALOG_LOAD_MS });
     expect(paths(navigator)).toEqual(pages);
   });
 

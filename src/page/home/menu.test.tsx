@@ -108,7 +108,10 @@ describe("menuItemClick", () => {
     const menu = await openMenu();
     expect(within(menu).queryByRole("button", { current: "page" })).toBeNull();
     fireEvent.click(within(menu).getByRole("button", { name }));
-    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(dialogs));
+    // The first opening fetches the dialog's module.
+    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(dialogs), {
+      timeout: 10_000,
+    });
     expect(paths(navigator)).toEqual(stack);
     expect(screen.getByRole("region", { name: "Menu" })).toBe(menu);
     const current = within(menu).queryByRole("button", { current: "page" });
