@@ -15,6 +15,7 @@ import type { ModeTexts } from "./texts/mode_texts";
 import type { ScanTexts } from "./texts/scan_texts";
 import type { SettingsTexts } from "./texts/settings_texts";
 import type { ShareTexts } from "./texts/share_texts";
+import type { SignInDialogTexts } from "./texts/sign_in_dialog_texts";
 import type { SignInTexts } from "./texts/sign_in_texts";
 import type { TunnelTexts } from "./texts/tunnel_texts";
 import type { VipTexts } from "./texts/vip_texts";
@@ -73,6 +74,7 @@ export abstract class AppLocalizations {
   abstract readonly home: HomeTexts;
   abstract readonly mode: ModeTexts;
   abstract readonly signIn: SignInTexts;
+  abstract readonly signInDialog: SignInDialogTexts;
   abstract readonly connectionLog: ConnectionLogTexts;
   abstract readonly device: DeviceTexts;
   abstract readonly errorReport: ErrorReportTexts;

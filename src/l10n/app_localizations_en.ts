@@ -16,6 +16,7 @@ import { modeTextsEn } from "./texts/mode_texts";
 import { scanTextsEn } from "./texts/scan_texts";
 import { settingsTextsEn } from "./texts/settings_texts";
 import { shareTextsEn } from "./texts/share_texts";
+import { signInDialogTextsEn } from "./texts/sign_in_dialog_texts";
 import { signInTextsEn } from "./texts/sign_in_texts";
 import { tunnelTextsEn } from "./texts/tunnel_texts";
 import { vipTextsEn } from "./texts/vip_texts";
@@ -62,6 +63,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly home = homeTextsEn;
   readonly mode = modeTextsEn;
   readonly signIn = signInTextsEn;
+  readonly signInDialog = signInDialogTextsEn;
   readonly connectionLog = connectionLogTextsEn;
   readonly device = deviceTextsEn;
   readonly errorReport = errorReportTextsEn;

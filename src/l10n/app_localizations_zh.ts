@@ -16,6 +16,7 @@ import { modeTextsZh } from "./texts/mode_texts";
 import { scanTextsZh } from "./texts/scan_texts";
 import { settingsTextsZh } from "./texts/settings_texts";
 import { shareTextsZh } from "./texts/share_texts";
+import { signInDialogTextsZh } from "./texts/sign_in_dialog_texts";
 import { signInTextsZh } from "./texts/sign_in_texts";
 import { tunnelTextsZh } from "./texts/tunnel_texts";
 import { vipTextsZh } from "./texts/vip_texts";
@@ -62,6 +63,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly home = homeTextsZh;
   readonly mode = modeTextsZh;
   readonly signIn = signInTextsZh;
+  readonly signInDialog = signInDialogTextsZh;
   readonly connectionLog = connectionLogTextsZh;
   readonly device = deviceTextsZh;
   readonly errorReport = errorReportTextsZh;

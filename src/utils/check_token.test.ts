@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Envs } from "../envs/env";
+import { dialogStack } from "../page/pc_modals/dialog_stack";
+import { preferences } from "../platform/preferences";
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";
 import { navigatorKey } from "../route/navigator_key";
+import { LocaleProvider } from "../store/locale_provider";
+import { appStores } from "../store/store_registry";
 import { checkToken, isLogin } from "./check_token";
+
+// The sign-in dialog is labelled in the stored language.
+appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 
 const page = (path: string): AppRoute => ({ path, name: path, kind: "slide", build: () => null });
 const withoutUnsigned = [page("/api_detect"), page("/home"), page("/share")];
@@ -27,23 +34,46 @@ afterEach(() => {
   setPlatform("1");
 });
 
-describe.each(["1", "2", "3", "4"])("the sign-in gate on platform %s", (platform) => {
-  it("without a token sends the user to the signed-out page only when asked to", async () => {
+// The first opening fetches the dialog's module.
+const DIALOG_LOAD_MS = 10_000;
+const openDialogs = () => dialogStack.open.map((entry) => entry.label);
+
+describe.each([
+  { platform: "1", pages: ["/api_detect", "/unsigned"], dialogs: [] },
+  { platform: "2", pages: ["/api_detect", "/unsigned"], dialogs: [] },
+  { platform: "3", pages: ["/api_detect"], dialogs: ["Sign In"] },
+  { platform: "4", pages: ["/api_detect"], dialogs: ["Sign In"] },
+])("the sign-in gate on platform $platform", ({ platform, pages, dialogs }) => {
+  afterEach(() => dialogStack.closeAll());
+
+  it("without a token sends the user to sign in only when asked to", async () => {
     setPlatform(platform);
     const navigator = navigatorOn(withUnsigned);
     expect(await isLogin()).toBe(false);
     expect(paths(navigator)).toEqual(["/api_detect"]);
     expect(await isLogin({ context: navigator, replace: true })).toBe(false);
-    expect(paths(navigator)).toEqual(["/api_detect", "/unsigned"]);
+    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs), { timeout: DIALOG_LOAD_MS });
+    expect(paths(navigator)).toEqual(pages);
   });
 
-  it("goes nowhere while the signed-out page is not in the route table", async () => {
+  it("sends a signed-out user to sign in instead of the path", async () => {
     setPlatform(platform);
-    const navigator = navigatorOn(withoutUnsigned);
-    expect(await isLogin({ replace: true })).toBe(false);
+    const navigator = navigatorOn(withUnsigned);
     await checkToken(navigator, "/share");
-    expect(paths(navigator)).toEqual(["/api_detect"]);
+    await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs), { timeout: DIALOG_LOAD_MS });
+    expect(paths(navigator)).toEqual(pages);
   });
+
+  it.skipIf(dialogs.length > 0)(
+    "goes nowhere while the signed-out page is not in the route table",
+    async () => {
+      setPlatform(platform);
+      const navigator = navigatorOn(withoutUnsigned);
+      expect(await isLogin({ replace: true })).toBe(false);
+      await checkToken(navigator, "/share");
+      expect(paths(navigator)).toEqual(["/api_detect"]);
+    },
+  );
 });
 
 describe("isLogin", () => {

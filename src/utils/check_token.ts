@@ -1,15 +1,20 @@
+import { isDesktopPlatform } from "../components/form_focus_scope";
 import { hasToken } from "../platform/session_token";
 import type { AppNavigator } from "../route/app_navigator";
 import { navigatorKey } from "../route/navigator_key";
+import { openLoginModal } from "./open_login_modal";
 
 const UNSIGNED_PATH = "/unsigned";
 
-/** Sends a signed-out user to sign in. */
+/** Sends a signed-out user to sign in: the sign-in dialog on desktops ("3", "4"), the signed-out page elsewhere. */
 export function sendToSignIn(context: AppNavigator | undefined): void {
+  if (isDesktopPlatform()) {
+    openLoginModal();
+    return;
+  }
   const navigator = context ?? navigatorKey.currentState;
-  // Desktops ("3", "4") will open the sign-in dialog here once it exists; until then
-  // they take the phone road. A build without the signed-out page goes nowhere rather
-  // than let the navigator's unknown-path rule drop the user on the home page.
+  // A build without the signed-out page goes nowhere rather than let the navigator's
+  // unknown-path rule drop the user on the home page.
   if (navigator?.hasRoute(UNSIGNED_PATH)) navigator.push(UNSIGNED_PATH);
 }
 

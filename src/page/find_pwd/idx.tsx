@@ -4,17 +4,24 @@ import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { InputType, ValidatedInputField } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useNavigator } from "../../route/navigator_context";
 import { validateEmail } from "../../utils/validators";
 import { AccountButton } from "../login/account_button";
 import { buildLoginHeader } from "../login/login_header";
 import { useFindPwd } from "./use_find_pwd";
+
+const RETRIEVE_PWD_PATH = "/retrieve_pwd";
 
 /** The phone page that asks for the address of the account whose password was forgotten. */
 export function FindPwd() {
   const texts = useAppLocalizations().account;
   const formTexts = useAppLocalizations().form;
   const scopeRef = useRef<HTMLDivElement>(null);
-  const form = useFindPwd();
+  const navigator = useNavigator();
+  const form = useFindPwd((email) => {
+    const callback = (code: string) => navigator.push(RETRIEVE_PWD_PATH, { email, code });
+    navigator.push("/verify", { email, callback, retrieve: true });
+  });
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} onEnter={form.sendEmail} desktopTap="refocus" className="login-form">

@@ -29,7 +29,10 @@ export function RetreivePwd(props: RetreivePwdProps) {
   const navigator = useNavigator();
   const signedIn = useStore(appStores.lookup(UserInfoProvider), (store) => store._isLogin);
   const scopeRef = useRef<HTMLDivElement>(null);
-  const form = useRetreivePwd(props, () => navigator.push("/succeed", { type: "retrieve_pwd" }));
+  const form = useRetreivePwd(props, {
+    onReset: () => navigator.push("/succeed", { type: "retrieve_pwd" }),
+    checksFields: false,
+  });
   const submit = () => {
     form.updatePwd().catch((error: unknown) => console.log(`password reset failed: ${errorName(error)}`));
   };

@@ -2,32 +2,26 @@ import { useState } from "react";
 import { FindPwdApi } from "../../api/user/find_pwd";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { useNavigator } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
 import { QvToast } from "../../utils/qv_toast";
 import { updateAccountAfterReset } from "../../utils/update_account";
-
-export const RETRIEVE_PWD_PATH = "/retrieve_pwd";
 
 export interface FindPwdForm {
   email: string;
   setEmail(text: string): void;
   emailKey: FieldKey;
-  /** Checks the address and opens the code page for a recovery. */
+  /** Checks the address and moves on to the code step. */
   sendEmail(): void;
 }
 
-/** The address step of password recovery; the code page's success opens the new-password step. */
-export function useFindPwd(): FindPwdForm {
-  const navigator = useNavigator();
+/** The address step of password recovery; `toCode` opens the code step for a valid address. */
+export function useFindPwd(toCode: (email: string) => void): FindPwdForm {
   const [email, setEmail] = useState("");
   const emailKey = useFieldKey();
 
-  const callback = (code: string) => navigator.push(RETRIEVE_PWD_PATH, { email, code });
-
   const sendEmail = () => {
     if (!emailKey.currentState?.validate()) return;
-    navigator.push("/verify", { email, callback, retrieve: true });
+    toCode(email);
   };
 
   return { email, setEmail, emailKey, sendEmail };
@@ -43,21 +37,38 @@ export interface RetreivePwdForm {
   repeated: string;
   setPassword(text: string): void;
   setRepeated(text: string): void;
+  passwordKey: FieldKey;
+  repeatedKey: FieldKey;
   /** Either field holds text; the button looks enabled. */
   filled: boolean;
   updatePwd(): Promise<void>;
 }
 
-/** The new-password step of password recovery; `onReset` runs once the backend took the password. */
-export function useRetreivePwd({ email, code }: RetreivePwdProps, onReset: () => void): RetreivePwdForm {
+/** What the phone page and the desktop dialog do their own way. */
+export interface RetreivePwdSteps {
+  /** Once the backend took the password. */
+  onReset(): void;
+  /** Both entries must pass the password rule before anything is sent. */
+  checksFields: boolean;
+}
+
+/** The new-password step of password recovery. */
+export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: RetreivePwdSteps): RetreivePwdForm {
   const texts = useAppLocalizations();
   const [password, setPassword] = useState("");
   const [repeated, setRepeated] = useState("");
+  const passwordKey = useFieldKey();
+  const repeatedKey = useFieldKey();
 
   const updatePwd = async () => {
     if (password !== repeated) {
       QvToast.showText(texts.account.passwordMismatch);
       return;
+    }
+    if (steps.checksFields) {
+      // Both fields, so that each shows its own message.
+      const checks = [passwordKey, repeatedKey].map((key) => key.currentState?.validate() ?? false);
+      if (checks.includes(false)) return;
     }
     await FindPwdApi.findPwd(
       email,
@@ -67,7 +78,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, onReset: () =>
         updateAccountAfterReset(email, password).catch((error: unknown) =>
           console.log(`remembered password not updated: ${errorName(error)}`),
         );
-        onReset();
+        steps.onReset();
       },
       (_, message) => QvToast.showText(message),
     );
@@ -78,6 +89,8 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, onReset: () =>
     repeated,
     setPassword,
     setRepeated,
+    passwordKey,
+    repeatedKey,
     filled: password !== "" || repeated !== "",
     updatePwd,
   };

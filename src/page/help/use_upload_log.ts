@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { FeedbackApi } from "../../api/feedback/feedback";
+import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { Sbox } from "../../plugins/sbox";
 import { useNavigator } from "../../route/navigator_context";
 import { isLogin } from "../../utils/check_token";
 import { errorText } from "../../utils/error_text";
+import { openLoginModal } from "../../utils/open_login_modal";
 import { QvToast } from "../../utils/qv_toast";
 
 const LOGIN_PATH = "/login";
@@ -30,7 +32,8 @@ export function useUploadLog(services: UploadLogServices) {
 
   const uploadLog = async () => {
     if (!(await services.isLogin())) {
-      navigator.push(LOGIN_PATH);
+      if (Envs.isPC) openLoginModal();
+      else navigator.push(LOGIN_PATH);
       return;
     }
     setConfirming(true);

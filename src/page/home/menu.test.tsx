@@ -12,6 +12,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
 import { signInAs, signOut } from "../../test/user_store_probe";
+import { dialogStack } from "../pc_modals/dialog_stack";
 import { OpenMenuIcon } from "./open_menu_icon";
 import { SideMenuHost } from "./side_menu_host";
 
@@ -57,6 +58,7 @@ let reset: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   setPC(false);
+  Object.defineProperty(Envs, "platform", { value: "1", configurable: true });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(NodeProvider.instance, "disconnect").mockResolvedValue();
   reset = vi.spyOn(UserInfoProvider.instance, "reset").mockResolvedValue();
@@ -96,19 +98,25 @@ describe("menuItemClick", () => {
   });
 
   it.each([
-    ["signed in, Device makes the router go to its page", true, "Device", ["/device"], "Device"],
-    ["signed out, Device runs the sign-in gate", false, "Device", ["/home", "/unsigned"], null],
-  ])("on a desktop, %s and the menu stays open", async (_, signedIn, name, stack, highlighted) => {
+    ["signed in, Device makes the router go to its page", true, "Device", ["/device"], "Device", []],
+    ["signed out, Device opens the sign-in dialog", false, "Device", ["/home"], null, ["Sign In"]],
+  ])("on a desktop, %s and the menu stays open", async (_, signedIn, name, stack, highlighted, dialogs) => {
     setPC(true);
+    Object.defineProperty(Envs, "platform", { value: "4", configurable: true });
     await (signedIn ? signInAs({ vip_type: 1 }) : signOut());
     const navigator = showMenuButton();
     const menu = await openMenu();
     expect(within(menu).queryByRole("button", { current: "page" })).toBeNull();
     fireEvent.click(within(menu).getByRole("button", { name }));
-    await waitFor(() => expect(paths(navigator)).toEqual(stack));
+    // The first opening fetches the dialog's module.
+    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(dialogs), {
+      timeout: 10_000,
+    });
+    expect(paths(navigator)).toEqual(stack);
     expect(screen.getByRole("region", { name: "Menu" })).toBe(menu);
     const current = within(menu).queryByRole("button", { current: "page" });
     expect(current?.textContent ?? null).toBe(highlighted);
+    act(() => dialogStack.closeAll());
   });
 
   it("on a desktop, Home is one click away from the page the menu led to", async () => {

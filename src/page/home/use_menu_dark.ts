@@ -9,6 +9,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { checkToken, isLogin } from "../../utils/check_token";
 import { logFailure } from "../../utils/log_failure";
+import { openLoginModal } from "../../utils/open_login_modal";
 import { VersionModal } from "../mine/version_modal";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
@@ -78,8 +79,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     // On desktops the menu stays open above the page or dialog that the item opens.
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
-    if (Envs.isPC && (!item.isLogin || signedIn)) {
-      navigator.go(item.path);
+    if (Envs.isPC) {
+      if (!item.isLogin || signedIn) navigator.go(item.path);
+      else openLoginModal();
       return;
     }
     openPage(item);

@@ -1,22 +1,34 @@
 import "./account_button.css";
+import { DotLoading } from "antd-mobile";
 import type { ReactNode } from "react";
 
 interface AccountButtonProps {
   /** Drawn pale grey-violet; it still takes presses, the form decides what they do. */
   pale?: boolean;
+  /** Shows the kit's loading dots in place of the label and ignores presses. */
+  busy?: boolean;
   onClick: () => void;
   children: ReactNode;
 }
 
 /** The full-width submit button of the account pages. */
-export function AccountButton({ pale = false, onClick, children }: AccountButtonProps) {
+export function AccountButton({ pale = false, busy = false, onClick, children }: AccountButtonProps) {
   return (
     <button
       type="button"
       className={pale ? "account-button account-button--pale" : "account-button"}
-      onClick={onClick}
+      aria-busy={busy}
+      onClick={busy ? undefined : onClick}
     >
-      {children}
+      {busy ? (
+        <>
+          <DotLoading color="white" />
+          {/* The label stays the button's name while the dots show. */}
+          <span className="account-button__hidden-label">{children}</span>
+        </>
+      ) : (
+        children
+      )}
     </button>
   );
 }

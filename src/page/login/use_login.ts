@@ -33,15 +33,17 @@ export interface LoginForm {
   handleLogin(): Promise<void>;
 }
 
-/**
- * `focusForm` gives the focus back to the form after a refusal; `onSignedIn` leaves it once
- * the sign-in has been followed up and remembered.
- */
-export function useLogin(
-  { fill, account: given }: LoginProps,
-  focusForm: () => void,
-  onSignedIn: () => void,
-): LoginForm {
+/** What the phone page and the desktop dialog do their own way. */
+export interface LoginSteps {
+  /** After a refusal. */
+  focusForm(): void;
+  /** Once the sign-in has been followed up and remembered. */
+  onSignedIn(): void;
+  /** The phone page marks the sign-in as manual, which turns the automatic one off. */
+  marksManualSignIn: boolean;
+}
+
+export function useLogin({ fill, account: given }: LoginProps, steps: LoginSteps): LoginForm {
   const texts = useAppLocalizations();
   const userStore = appStores.lookup(UserInfoProvider);
   const signedIn = useStore(userStore, (store) => store._userInfo);
@@ -75,12 +77,12 @@ export function useLogin(
     }
     const reply = await LoginApi.login(account, password);
     if (reply.code !== 200) {
-      focusForm();
+      steps.focusForm();
       QvToast.showText(reply.msg);
       return;
     }
     await loginSuccInit(reply.data.token);
-    writePref(PREFS.autoLogin, "false");
+    if (steps.marksManualSignIn) writePref(PREFS.autoLogin, "false");
     const remembering = remember
       ? RememberedAccounts.rememberSignIn(account, password, userStore._userInfo)
       : RememberedAccounts.forgetSignIn(account);
@@ -89,7 +91,7 @@ export function useLogin(
       console.log(`remembered accounts not updated: ${errorName(error)}`),
     );
     QvToast.showText(texts.signIn.signedIn);
-    onSignedIn();
+    steps.onSignedIn();
   };
 
   return {

@@ -6,12 +6,10 @@ import { UUIDApi } from "../../api/user/uuid";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
 import { loginSuccInit } from "../../utils/login_succ";
 import { QvToast } from "../../utils/qv_toast";
 
 const UUID_RETRY_MS = 2000;
-const SIGN_IN_REFUSED_SECONDS = 4;
 
 export interface RegisterFields {
   email: string;
@@ -29,16 +27,26 @@ export interface RegisterForm {
   keys: { email: FieldKey; code: FieldKey; password: FieldKey; confirm: FieldKey };
   sendCaptcha(): Promise<boolean>;
   handleRegist(): Promise<void>;
+  /** From the registration request until its sign-in has ended or a refusal is shown. */
+  busy: boolean;
+}
+
+/** What the phone page and the desktop dialog do their own way. */
+export interface RegisterSteps {
+  /** After a refusal of the registration. */
+  focusForm(): void;
+  /** Once the new account is signed in. */
+  onRegistered(): void;
+  /** Shows the code request's outcome. */
+  toast(text: string): void;
+  /** How long a refused sign-in's message stays. */
+  signInRefusedSeconds: number;
 }
 
 const EMPTY_FIELDS: RegisterFields = { email: "", code: "", password: "", confirm: "", invite: "" };
 
-/**
- * The sign-up form's state and steps, shared by the phone page and the desktop dialog.
- * `focusForm` gives the focus back to the form after a refusal; `onRegistered` runs once
- * the new account is signed in.
- */
-export function useRegister(focusForm: () => void, onRegistered: () => void): RegisterForm {
+/** The sign-up form's state and steps, shared by the phone page and the desktop dialog. */
+export function useRegister(steps: RegisterSteps): RegisterForm {
   const texts = useAppLocalizations();
   const [digitalId, setDigitalId] = useState("");
   const [fields, setFields] = useState(EMPTY_FIELDS);
@@ -52,6 +60,11 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   // From the registration request until its sign-in has ended or a refusal is shown.
   const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    if (mounted.current) setBusyShown(on);
+  };
 
   const getUUID = () => {
     UUIDApi.getUUID((data) => {
@@ -78,10 +91,10 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
     if (!keys.email.currentState?.validate()) return false;
     const reply = await EmailApi.getCaptcha(fields.email);
     if (reply.code === 200) {
-      showKitToast(texts.signIn.codeSent);
+      steps.toast(texts.signIn.codeSent);
       return true;
     }
-    showKitToast(reply.msg);
+    steps.toast(reply.msg);
     return false;
   };
 
@@ -89,13 +102,15 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
     try {
       const reply = await LoginApi.login(digitalId, password);
       if (reply.code !== 200) {
-        QvToast.showText(reply.msg, SIGN_IN_REFUSED_SECONDS);
+        QvToast.showText(reply.msg, steps.signInRefusedSeconds);
         return;
       }
       await loginSuccInit(reply.data.token);
-      onRegistered();
+      // Cleared before the form gives way, so no update reaches a closed dialog.
+      setBusy(false);
+      steps.onRegistered();
     } finally {
-      busy.current = false;
+      if (busy.current) setBusy(false);
     }
   };
 
@@ -119,7 +134,7 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
         }, UUID_RETRY_MS);
       return;
     }
-    busy.current = true;
+    setBusy(true);
     const { password, email, code, invite } = fields;
     try {
       await RegisterApi.register(
@@ -134,13 +149,13 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
           );
         },
         (_, message) => {
-          busy.current = false;
-          focusForm();
+          setBusy(false);
+          steps.focusForm();
           QvToast.showText(message);
         },
       );
     } catch (error) {
-      busy.current = false;
+      setBusy(false);
       throw error;
     }
   };
@@ -152,5 +167,6 @@ export function useRegister(focusForm: () => void, onRegistered: () => void): Re
     keys,
     sendCaptcha,
     handleRegist,
+    busy: busyShown,
   };
 }

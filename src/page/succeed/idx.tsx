@@ -12,7 +12,7 @@ export interface SucceedProps {
   back: string;
 }
 
-interface Outcome {
+export interface Outcome {
   type: string;
   title: (texts: AppLocalizations) => string;
   btnText: (texts: AppLocalizations) => string;
@@ -20,7 +20,8 @@ interface Outcome {
 
 const CONFIRM = (texts: AppLocalizations) => texts.common.confirm;
 
-const OUTCOMES: readonly Outcome[] = [
+/** In the order of the desktop dialog's integer type: registered, password reset, e-mail changed. */
+export const OUTCOMES: readonly Outcome[] = [
   {
     type: "regist",
     title: (texts) => texts.signIn.registered,

@@ -1,14 +1,13 @@
 import "./verify.css";
-import { PasscodeInput, type PasscodeInputRef } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { AccountButton } from "../login/account_button";
+import { useNavigator, usePageEntry } from "../../route/navigator_context";
+import { showKitToast } from "../../utils/kit_toast";
 import { buildLoginHeader } from "../login/login_header";
-import { RESEND_IDLE, useVerify, type VerifyProps } from "./use_verify";
-
-const CODE_LENGTH = 6;
+import { useVerify, type VerifyProps } from "./use_verify";
+import { VerifyCodeForm } from "./verify_code_form";
 
 /** The route's extra: {callback, verifyFn?, email, retrieve}; every caller gives the required ones. */
 export function verifyPropsFromExtra(extra: unknown): VerifyProps {
@@ -29,48 +28,23 @@ export function verifyPropsFromExtra(extra: unknown): VerifyProps {
 /** The phone page for the six-character code mailed to `email`. */
 export function Verify(props: VerifyProps) {
   const texts = useAppLocalizations();
-  const page = useVerify(props);
-  const [code, setCode] = useState("");
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const page = useVerify(props, {
+    toast: showKitToast,
+    onSendRefused: (message) => {
+      // Only while this page is on top: a late refusal must not close whatever came since,
+      // nor, once this page has gone, the page below it.
+      if (navigator.top.key === entry.key) navigator.pop();
+      showKitToast(message);
+    },
+  });
   const scopeRef = useRef<HTMLDivElement>(null);
-  const codeInput = useRef<PasscodeInputRef>(null);
-
-  useEffect(() => {
-    codeInput.current?.focus();
-    // The kit's hidden input is the one that takes the typing: offer the mailed code to it.
-    scopeRef.current
-      ?.querySelector(".adm-passcode-input-native-input")
-      ?.setAttribute("autocomplete", "one-time-code");
-  }, []);
-
-  const filled = (typed: string) => {
-    codeInput.current?.blur();
-    page.checkCode(typed);
-  };
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} desktopTap="keep" className="verify-page">
       <p className="verify-page__note">{texts.signIn.otpNote}</p>
-      <PasscodeInput
-        ref={codeInput}
-        className="verify-page__code"
-        aria-label={texts.signIn.verificationCode}
-        length={CODE_LENGTH}
-        plain
-        seperated
-        value={code}
-        onChange={setCode}
-        onFill={filled}
-      />
-      {/* The check runs as the sixth character comes in; this button only stands for it. */}
-      <AccountButton onClick={() => undefined}>{texts.signIn.verify}</AccountButton>
-      <div className="verify-page__spacer" />
-      <p className="verify-page__resend">
-        {texts.signIn.noCode}
-        <button type="button" className="verify-page__resend-link" onClick={page.sendCaptcha}>
-          {texts.signIn.resend}
-        </button>
-        <span>{page.countdown === RESEND_IDLE ? "" : ` (${page.countdown})`}</span>
-      </p>
+      <VerifyCodeForm page={page} scopeRef={scopeRef} />
     </FormFocusScope>
   );
 

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { EmailApi } from "../../api/user/email";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
 
 /** The resend count-down rests here while it does not run. */
 export const RESEND_IDLE = 300;
@@ -18,6 +16,13 @@ export interface VerifyProps {
   retrieve: boolean;
 }
 
+/** What the phone page and the desktop dialog do their own way. */
+export interface VerifySteps {
+  toast(text: string): void;
+  /** The backend refused to send the code; `message` is its reply's. */
+  onSendRefused(message: string): void;
+}
+
 export interface VerifyPage {
   /** Seconds left; `RESEND_IDLE` while the count-down does not run. */
   countdown: number;
@@ -27,10 +32,11 @@ export interface VerifyPage {
 }
 
 /** The code page's steps: a send on opening, the resend count-down and the check of six characters. */
-export function useVerify({ callback, verifyFn, email, retrieve }: VerifyProps): VerifyPage {
+export function useVerify(
+  { callback, verifyFn, email, retrieve }: VerifyProps,
+  steps: VerifySteps,
+): VerifyPage {
   const texts = useAppLocalizations();
-  const navigator = useNavigator();
-  const entry = usePageEntry();
   const [countdown, setCountdown] = useState(RESEND_IDLE);
   const count = useRef(RESEND_IDLE);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -56,14 +62,9 @@ export function useVerify({ callback, verifyFn, email, retrieve }: VerifyProps):
       isRetrievePassword: retrieve,
       callback200: () => {
         if (mounted.current) startCountdownTimer();
-        showKitToast(sent);
+        steps.toast(sent);
       },
-      callbackOther: (_, message) => {
-        // Only while this page is on top: a late refusal must not close whatever came since,
-        // nor, once this page has gone, the page below it.
-        if (navigator.top.key === entry.key) navigator.pop();
-        showKitToast(message);
-      },
+      callbackOther: (_, message) => steps.onSendRefused(message),
     }).catch((error: unknown) => console.log(`code request failed: ${errorName(error)}`));
   };
 
@@ -78,7 +79,7 @@ export function useVerify({ callback, verifyFn, email, retrieve }: VerifyProps):
       email,
       code,
       () => callback(code),
-      (_, message) => showKitToast(message),
+      (_, message) => steps.toast(message),
     ).catch((error: unknown) => console.log(`code check failed: ${errorName(error)}`));
   };
 

@@ -1,0 +1,153 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { openScreen } from "./support/app_screens";
+import { driverCall } from "./support/driver_call";
+import { expect, test } from "./support/fixtures";
+import { backendHook } from "./support/stack";
+import { expectSecretsKept, recordConsole } from "./support/stored_texts";
+
+test.use({ locale: "en-US" });
+// Phone builds take these flows through their pages.
+test.skip(({ build }) => build !== "pc", "desktop dialogs");
+
+const VIP = { email: "vip@example.com", password: "vip-pass-2" };
+
+const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: "image/png" });
+}
+
+async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+async function mailedCode(backendUrl: string, email: string): Promise<string> {
+  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
+  await expect.poll(mailed).toMatch(/^\d{6}$/);
+  return (await mailed()) ?? "";
+}
+
+/** Opens the sign-in dialog as a signed-out tap on a node does. */
+async function openSignInFromNode(page: Page): Promise<void> {
+  await openScreen(page, "/mode");
+  const japan = page.getByRole("button", { name: "Japan", exact: true });
+  await japan.click();
+  await expect(japan).toHaveAttribute("aria-expanded", "true");
+  const tokyo = page.getByRole("listitem").filter({ hasText: "Tokyo" });
+  await tokyo.getByRole("button", { name: /^Tokyo/ }).click();
+  await expect(dialog(page, "Sign In")).toBeVisible();
+}
+
+test.describe("desktop sign-in dialogs", () => {
+  test("a signed-out node tap opens the sign-in dialog; sign in with remember, sign out and find the account filled in", async ({
+    page,
+    stack,
+  }, testInfo) => {
+    const consoleLines = recordConsole(page);
+    await startSignedOut(page, stack.hostUrl);
+    await openSignInFromNode(page);
+    const signIn = dialog(page, "Sign In");
+    await attachShot(page, testInfo, "login-modal");
+    await signIn.getByLabel("Digital account/email").fill(VIP.email);
+    await signIn.getByLabel("Password", { exact: true }).fill(VIP.password);
+    await expect(signIn.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
+    await signIn.getByLabel("Password", { exact: true }).press("Enter");
+    await expect(page.getByText("Sign in successfully")).toBeVisible();
+    await expect(signIn).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    // A sign-in through the dialog leaves the automatic sign-in's setting alone.
+    expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBeNull();
+    const logins = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
+      (r) => r.path === "/api/login",
+    );
+    expect(logins).toHaveLength(1);
+
+    await driverCall(page, "localSignOut");
+    await openSignInFromNode(page);
+    await expect(signIn.getByLabel("Digital account/email")).toHaveValue(VIP.email);
+    await expect(signIn.getByLabel("Password", { exact: true })).toHaveValue(VIP.password);
+    await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
+    await expect(signIn).toHaveCount(0);
+    await expectSecretsKept(page, consoleLines, [VIP.password]);
+  });
+
+  test("signs up through the sign-up dialog with the mailed code and lands signed in", async ({
+    page,
+    stack,
+  }, testInfo) => {
+    await startSignedOut(page, stack.hostUrl);
+    await openSignInFromNode(page);
+    await dialog(page, "Sign In").getByRole("button", { name: "Sign up" }).click();
+    const signUp = dialog(page, "Sign Up");
+    await expect(signUp).toBeVisible();
+    await expect(dialog(page, "Sign In")).toHaveCount(0);
+    await expect(signUp.getByRole("status", { name: "Your digital account" })).toHaveText(/^\d+$/);
+    await signUp.getByLabel("Email", { exact: true }).fill("fresh@example.com");
+    await signUp.getByRole("button", { name: "Send captcha" }).click();
+    await signUp
+      .getByLabel("Please enter verification code")
+      .fill(await mailedCode(stack.backendUrl, "fresh@example.com"));
+    await signUp.getByLabel("Enter 8~12 characters").fill("Fresh-Pass-7");
+    await signUp.getByLabel("Confirm password").fill("Fresh-Pass-7");
+    await attachShot(page, testInfo, "regist-modal");
+    await signUp.getByLabel("Confirm password").press("Enter");
+
+    const success = dialog(page, "Registration successful!");
+    await expect(success).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await attachShot(page, testInfo, "succeed-modal-0");
+    const registrations = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
+      (r) => r.path === "/api/register",
+    );
+    expect(registrations).toHaveLength(1);
+    await success.getByRole("button", { name: "Proceed to Sign In" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("token") ?? '""'))).not.toBe("");
+  });
+
+  test("recovers a password through the recovery dialogs; the new one signs in", async ({
+    page,
+    stack,
+  }, testInfo) => {
+    await startSignedOut(page, stack.hostUrl);
+    await openSignInFromNode(page);
+    await dialog(page, "Sign In").getByRole("button", { name: "Forgot password?" }).click();
+    const forget = dialog(page, "Forgot Password?");
+    await expect(forget.getByText("Please enter the email address linked to your account.")).toBeVisible();
+    await forget.getByLabel("Enter your email").fill(VIP.email);
+    await attachShot(page, testInfo, "forget-modal");
+    await forget.getByLabel("Enter your email").press("Enter");
+
+    const verify = dialog(page, "Input OTP code");
+    await expect(verify).toBeVisible();
+    const code = await mailedCode(stack.backendUrl, VIP.email);
+    await attachShot(page, testInfo, "verify-modal");
+    await verify.locator(".adm-passcode-input-native-input").pressSequentially(code);
+
+    const reset = dialog(page, "Forgot Password?");
+    await expect(reset.getByLabel("New Password", { exact: true })).toBeVisible();
+    await reset.getByLabel("New Password", { exact: true }).fill("Recovered-1");
+    await reset.getByLabel("Please re-enter your new password").fill("Recovered-1");
+    await attachShot(page, testInfo, "retrieve-pwd-modal");
+    await reset.getByRole("button", { name: "Reset password" }).click();
+
+    const success = dialog(page, "Your password has been reset!");
+    await expect(success).toBeVisible();
+    await attachShot(page, testInfo, "succeed-modal-1");
+    await success.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Nobody is signed in by the recovery, and the page under the dialogs stays.
+    await expect(page.getByRole("heading", { name: "Mode and position" })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
+
+    await openSignInFromNode(page);
+    const signIn = dialog(page, "Sign In");
+    await signIn.getByLabel("Digital account/email").fill(VIP.email);
+    await signIn.getByLabel("Password", { exact: true }).fill("Recovered-1");
+    await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
+    await expect(signIn).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  });
+});

@@ -1,0 +1,12 @@
+/** Texts of the desktop sign-in, sign-up and recovery dialogs that differ from their pages. */
+export interface SignInDialogTexts {
+  forgotPasswordTitle: string;
+}
+
+export const signInDialogTextsEn: SignInDialogTexts = {
+  forgotPasswordTitle: "Forgot Password?",
+};
+
+export const signInDialogTextsZh: SignInDialogTexts = {
+  forgotPasswordTitle: "忘记密码？",
+};
