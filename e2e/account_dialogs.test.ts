@@ -46,7 +46,10 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(menu(page)).toBeHidden();
 }
 
+/** Once the dialogs' opening and closing transitions have ended. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator(".qv-dialog--closing")).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: "image/png" });
@@ -55,7 +58,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 async function switchTo(page: Page, digitalId: string): Promise<void> {
   await openAccount(page);
   await openRow(page, "Switch Account");
-  await dialog(page, "Switch Account").getByRole("button", { name: `Digital ID:${digitalId}` }).click();
+  await dialog(page, "Switch Account")
+    .getByRole("button", { name: `Digital ID:${digitalId}` })
+    .click();
   await expect(page.getByText("Switch successfully!")).toBeVisible();
   await expect(dialog(page, "Switch Account")).toHaveCount(0);
 }
@@ -132,7 +137,9 @@ test.describe("desktop account dialogs", () => {
     await openAccount(page);
     await openRow(page, "Switch Account");
     await expect(
-      dialog(page, "Switch Account").getByRole("button", { name: `${VIP.email} Digital ID:${VIP.digitalId}` }),
+      dialog(page, "Switch Account").getByRole("button", {
+        name: `${VIP.email} Digital ID:${VIP.digitalId}`,
+      }),
     ).toBeVisible();
     // Back reopens the account dialog with a back control of its own, which closes it.
     await dialog(page, "Switch Account").getByRole("button", { name: "Back" }).click();
@@ -144,7 +151,10 @@ test.describe("desktop account dialogs", () => {
     expect(await rememberedIds(page)).toEqual([FREE.digitalId, VIP.digitalId]);
   });
 
-  test("opens traffic, history and a report, and goes back through each", async ({ page, stack }, testInfo) => {
+  test("opens traffic, history and a report, and goes back through each", async ({
+    page,
+    stack,
+  }, testInfo) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-svip");
     await openAccount(page);
     await openRow(page, "Traffic statistics");
@@ -171,7 +181,9 @@ test.describe("desktop account dialogs", () => {
 
     // A tap outside a row's dialog closes it and reopens nothing.
     await openRow(page, "Traffic statistics");
-    await openDialogs(page).getByTestId("dialog-barrier").click({ position: { x: 20, y: 20 } });
+    await openDialogs(page)
+      .getByTestId("dialog-barrier")
+      .click({ position: { x: 20, y: 20 } });
     await expect(openDialogs(page)).toHaveCount(0);
   });
 
@@ -220,7 +232,9 @@ test.describe("desktop account dialogs with the backend gone", () => {
     await openAccount(page);
     await openRow(page, "Switch Account");
     await stopBackend();
-    await dialog(page, "Switch Account").getByRole("button", { name: `Digital ID:${VIP.digitalId}` }).click();
+    await dialog(page, "Switch Account")
+      .getByRole("button", { name: `Digital ID:${VIP.digitalId}` })
+      .click();
     await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
     await expect(dialog(page, "Switch Account")).toBeVisible();
     expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
