@@ -2,6 +2,7 @@
 import { mapConverter } from "./api/core/typedef";
 import { Http } from "./api/http";
 import { Envs } from "./envs/env";
+import { userDelete } from "./page/account/account_flows";
 import { httpTransport } from "./platform/http_transport";
 import { registerNavigationTestEntries } from "./route/navigation_test_entries";
 import { navigatorKey } from "./route/navigator_key";
@@ -35,6 +36,11 @@ export function installTestDriverEntries(): void {
   registerTestEntry("launchedUrls", launchedUrls);
   // Signs out without a screen for it, as a confirmed sign-out does.
   registerTestEntry("localSignOut", () => localSignOut(navigatorKey.currentState ?? undefined));
+  // Builds without the deletion row (every platform but iOS) reach the flow in browser tests.
+  registerTestEntry("userDelete", () => {
+    const navigator = navigatorKey.currentState;
+    return navigator ? userDelete(navigator, () => undefined) : false;
+  });
   registerNavigationTestEntries();
   installTestDriver();
 }

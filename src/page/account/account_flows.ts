@@ -5,8 +5,6 @@ import { UserDelApi } from "../../api/user/user_del";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { preferences } from "../../platform/preferences";
 import type { AppNavigator } from "../../route/app_navigator";
-import { navigatorKey } from "../../route/navigator_key";
-import { registerTestEntry } from "../../test_driver";
 import { showKitToast } from "../../utils/kit_toast";
 import { localSignOut } from "../../utils/local_sign_out";
 import { UrlLauncher } from "../../utils/url_launcher";
@@ -76,8 +74,3 @@ export async function userDelete(navigator: AppNavigator, closeSheet: () => void
   return true;
 }
 
-// Builds without the deletion row (every platform but iOS) reach the flow in browser tests.
-registerTestEntry("userDelete", () => {
-  const navigator = navigatorKey.currentState;
-  return navigator ? userDelete(navigator, () => undefined) : false;
-});
