@@ -73,4 +73,3 @@ export async function userDelete(navigator: AppNavigator, closeSheet: () => void
   navigator.replace("/login");
   return true;
 }
-
