@@ -2,53 +2,24 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import {
+  FREE,
+  REQUEST_FAILED,
+  rememberBoth,
+  rememberedIds,
+  signIn,
+  storedToken,
+  typeMailedCode,
+  VIP,
+} from "./support/account_steps";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
-import { backendHook, startBackendProcess, startHostProcess } from "./support/stack";
+import { startBackendProcess, startHostProcess } from "./support/stack";
 
 test.use({ locale: "en-US" });
 // Desktop builds take these tasks through their dialogs.
 test.skip(({ build }) => build !== "phone", "phone pages");
-
-const VIP = { digitalId: "10000002", email: "vip@example.com", password: "vip-pass-2" };
-const FREE = { digitalId: "10000001", password: "free-pass-1" };
-const REQUEST_FAILED = "Request failed, please try again later";
-
-async function typeMailedCode(page: Page, backendUrl: string, email: string): Promise<void> {
-  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
-  await expect.poll(mailed).toMatch(/^\d{6}$/);
-  await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
-  await page.locator(".adm-passcode-input-native-input").pressSequentially((await mailed()) ?? "");
-}
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await openScreen(page, "/login");
-  await page.getByLabel("Digital account/email").fill(account);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Sign In", exact: true }).click();
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-}
-
-const rememberedIds = (page: Page) =>
-  page.evaluate(() => {
-    const stored = JSON.parse(JSON.parse(localStorage.getItem("rememberAccounts") ?? '"[]"')) as {
-      digitalId: string;
-    }[];
-    return stored.map((entry) => entry.digitalId);
-  });
-
-const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("token") ?? '""'));
-
-/** Two remembered accounts, FREE signed in last. */
-async function rememberBoth(page: Page, hostUrl: string): Promise<void> {
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-  await signIn(page, VIP.email, VIP.password);
-  await driverCall(page, "localSignOut");
-  await signIn(page, FREE.digitalId, FREE.password);
-  expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
-}
 
 async function switchTo(page: Page, digitalId: string): Promise<void> {
   await openScreen(page, "/changeAccount");

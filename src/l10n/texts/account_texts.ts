@@ -11,6 +11,8 @@ export interface AccountTexts {
   resetPassword: string;
   passwordMismatch: string;
   changePassword: string;
+  /** The desktop dialog's title and row. */
+  updatePassword: string;
   setPassword: string;
   enterOldPassword: string;
   enterNewPassword: string;
@@ -47,6 +49,7 @@ export const accountTextsEn: AccountTexts = {
   resetPassword: "Reset password",
   passwordMismatch: "Password mismatched",
   changePassword: "Change Password",
+  updatePassword: "Update Password",
   setPassword: "Set Password",
   enterOldPassword: "Please enter old password",
   enterNewPassword: "Please enter new password",
@@ -83,6 +86,7 @@ export const accountTextsZh: AccountTexts = {
   resetPassword: "重设密码",
   passwordMismatch: "两次输入密码不一致",
   changePassword: "修改密码",
+  updatePassword: "修改密码",
   setPassword: "设置密码",
   enterOldPassword: "请输入旧密码",
   enterNewPassword: "请输入新密码",

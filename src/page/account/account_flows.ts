@@ -39,6 +39,19 @@ export async function signOut(navigator: AppNavigator): Promise<boolean> {
   return true;
 }
 
+/**
+ * The desktop sign-out: the device is signed out also when the backend could not be told, so a dead
+ * network never keeps the account on screen.
+ */
+export async function signOutOnDesktop(navigator: AppNavigator): Promise<void> {
+  try {
+    const reply = await SignOut.signOut();
+    if (reply.code !== 200) console.log(`sign-out not confirmed by the backend: code ${reply.code}`);
+  } finally {
+    localSignOut(navigator);
+  }
+}
+
 /** Deletes the signed-in account; `closeSheet` runs only once the backend has deleted it. */
 export async function userDelete(navigator: AppNavigator, closeSheet: () => void): Promise<boolean> {
   Toast.show({ icon: "loading", duration: 0 });

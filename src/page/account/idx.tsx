@@ -1,6 +1,6 @@
 import "./account.css";
 import { Popup } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
@@ -11,7 +11,8 @@ import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { assetUrl } from "../../utils/asset_url";
 import { errorName } from "../../utils/error_name";
-import { fetchIpUrl, openIpUrl, signOut, userDelete } from "./account_flows";
+import { signOut, userDelete } from "./account_flows";
+import { useIpAddress } from "./use_ip_address";
 
 const IP_ADDRESS_PATH = "/ip_address";
 
@@ -28,22 +29,8 @@ export function Account() {
   const account = texts.account;
   const navigator = useNavigator();
   const isSetPass = useStore(appStores.lookup(UserInfoProvider), (store) => store.getIsSetPass());
-  const ipUrl = useRef("");
+  const openIp = useIpAddress();
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const getIpAddress = useCallback(async () => {
-    const url = await fetchIpUrl();
-    if (url !== "") ipUrl.current = url;
-  }, []);
-
-  useEffect(() => {
-    getIpAddress().catch(logFailure("IP-check address"));
-  }, [getIpAddress]);
-
-  const openIp = async () => {
-    if (ipUrl.current === "") await getIpAddress();
-    if (ipUrl.current !== "") openIpUrl(ipUrl.current);
-  };
 
   const rows: Row[] = [
     { title: account.ipAddress, path: IP_ADDRESS_PATH },
@@ -55,7 +42,7 @@ export function Account() {
   ];
 
   const tapRow = (row: Row) => {
-    if (row.path === IP_ADDRESS_PATH) openIp().catch(logFailure("IP-check page"));
+    if (row.path === IP_ADDRESS_PATH) openIp();
     else navigator.push(row.path);
   };
 

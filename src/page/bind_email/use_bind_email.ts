@@ -1,13 +1,11 @@
 import { useState } from "react";
 import { EmailApi } from "../../api/user/email";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
-import { useAppLocalizations } from "../../l10n/localizations_context";
-import { useNavigator } from "../../route/navigator_context";
+import { currentLocalizations } from "../../l10n/current_localizations";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
-import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
+import { logFailure } from "../../utils/log_failure";
 import { updateAccount } from "../../utils/update_account";
 
 export interface BindEmailForm {
@@ -16,36 +14,38 @@ export interface BindEmailForm {
   email: string;
   setEmail(text: string): void;
   emailKey: FieldKey;
-  /** Checks the address and opens the code page, which hands the code to the binding. */
+  /** Checks the address and hands it to the code step. */
   sendEmail(): void;
 }
 
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${errorName(error)}`);
+/**
+ * Binds `email` with the mailed `code`. A refusal is shown; after a success the remembered entry and
+ * every screen get the new address. True when bound.
+ */
+export async function bindEmailWithCode(
+  email: string,
+  code: string,
+  toast: (text: string) => void,
+): Promise<boolean> {
+  const reply = await EmailApi.bindEmail(email, code);
+  if (reply.code !== 200) {
+    toast(reply.msg !== "" ? reply.msg : currentLocalizations().common.requestFailed);
+    return false;
+  }
+  updateAccount({ email }).catch(logFailure("remembered e-mail update"));
+  appStores.lookup(UserInfoProvider).reset().catch(logFailure("user reload"));
+  return true;
+}
 
-/** Binds an address to the signed-in account with the code mailed to it; `onBound` follows a success. */
-export function useBindEmail(onBound: () => void): BindEmailForm {
-  const texts = useAppLocalizations();
-  const navigator = useNavigator();
-  const userStore = appStores.lookup(UserInfoProvider);
-  const isSetPass = useStore(userStore, (store) => store.getIsSetPass());
+/** The address form; `openCode` takes a checked address on to the step that mails and asks for the code. */
+export function useBindEmail(openCode: (email: string) => void): BindEmailForm {
+  const isSetPass = useStore(appStores.lookup(UserInfoProvider), (store) => store.getIsSetPass());
   const [email, setEmail] = useState("");
   const emailKey = useFieldKey();
 
-  const bindEmail = async (code: string) => {
-    const reply = await EmailApi.bindEmail(email, code);
-    if (reply.code !== 200) {
-      showKitToast(reply.msg !== "" ? reply.msg : texts.common.requestFailed);
-      return;
-    }
-    onBound();
-    updateAccount({ email }).catch(logFailure("remembered e-mail update"));
-    // Every screen shows the new address.
-    userStore.reset().catch(logFailure("user reload"));
-  };
-
   const sendEmail = () => {
     if (!emailKey.currentState?.validate()) return;
-    navigator.push("/verify", { email, callback: () => undefined, retrieve: false, verifyFn: bindEmail });
+    openCode(email);
   };
 
   return { isSetPass, email, setEmail, emailKey, sendEmail };

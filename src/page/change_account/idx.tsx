@@ -1,47 +1,42 @@
 import "./change_account.css";
 import { SpinLoading } from "antd-mobile";
+import { useEffect, useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
-import { assetUrl } from "../../utils/asset_url";
+import { showKitToast } from "../../utils/kit_toast";
 import { digitalIdOf, emailOf } from "../../utils/remembered_accounts";
 import { buildLoginHeader } from "../login/login_header";
+import { AccountCard, AddAccountCard } from "./account_card";
+import { otherAccounts, switchAccount } from "./switch_account";
 import { useChangeAccount } from "./use_change_account";
 
-interface CardProps {
-  email: string;
-  digitalId: string;
-  checked?: boolean;
-  onTap: () => void;
-}
-
-function AccountCard({ email, digitalId, checked = false, onTap }: CardProps) {
-  const texts = useAppLocalizations().account;
-  return (
-    <button type="button" className="change-account__card" onClick={onTap}>
-      <img src={assetUrl("svg_phone/account_avatar.svg")} alt="" width={40} height={40} />
-      <span className="change-account__lines">
-        <span className="change-account__email">{email}</span>
-        <span className="change-account__id">
-          {texts.digitalIdLabel}
-          {digitalId}
-        </span>
-      </span>
-      {checked && <img src={assetUrl("svg_phone/account_check.svg")} alt="" width={20} height={20} />}
-    </button>
-  );
-}
+const HOME_DELAY_MS = 500;
 
 /** The phone page that switches between the accounts remembered on this device. */
 export function ChangeAccount() {
   const texts = useAppLocalizations().account;
   const navigator = useNavigator();
   const user = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo);
-  const page = useChangeAccount();
-  const others = page.accounts.filter((entry) => digitalIdOf(entry) !== user.digitalId);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (homeTimer.current !== null) clearTimeout(homeTimer.current);
+    },
+    [],
+  );
+  const page = useChangeAccount({
+    switchTo: switchAccount,
+    onSwitched: (message) => {
+      showKitToast(message);
+      homeTimer.current = setTimeout(() => navigator.go("/home"), HOME_DELAY_MS);
+    },
+    onNeedsPassword: (digitalId) => navigator.push("/login", { fill: 0, account: digitalId }),
+    toast: showKitToast,
+  });
 
   const body = (
     <div className="change-account">
@@ -58,7 +53,7 @@ export function ChangeAccount() {
         />
       )}
       {!page.busy &&
-        others.map((entry) => (
+        otherAccounts(page.accounts, user).map((entry) => (
           <AccountCard
             key={digitalIdOf(entry)}
             email={emailOf(entry)}
@@ -66,10 +61,7 @@ export function ChangeAccount() {
             onTap={() => page.handleLogin(entry)}
           />
         ))}
-      <button type="button" className="change-account__card" onClick={page.addAccount}>
-        <img src={assetUrl("svg_phone/account_add.svg")} alt="" width={40} height={40} />
-        <span className="change-account__email">{texts.addAccount}</span>
-      </button>
+      <AddAccountCard onTap={() => navigator.push("/login", { fill: 0 })} />
     </div>
   );
 

@@ -9,7 +9,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
 import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
 import { digitalIdOf, RememberedAccounts } from "../../utils/remembered_accounts";
-import { switchAccount } from "./switch_account";
+import { switchAccount, switchAccountSignOutFirst } from "./switch_account";
 
 vi.mock("../../utils/login_succ", () => ({
   loginSuccInit: vi.fn(async (token: string) => {
@@ -100,5 +100,64 @@ describe("switchAccount", () => {
         .map((r) => r.path),
     ).not.toContain("/api/login");
     expect(await remembered()).toEqual(["10000002", "10000001"]);
+  });
+
+  describe("signing the current account out first (desktop)", () => {
+    const paths = (from: number) =>
+      harness
+        .requests()
+        .slice(from)
+        .map((r) => r.path);
+
+    it("signs out, then in with the entry, and moves the entry to the front", async () => {
+      const entry = await rememberFree("free-pass-1");
+      const before = harness.requests().length;
+      expect(await switchAccountSignOutFirst(entry, navigator())).toEqual({ kind: "switched" });
+      expect(paths(before)).toEqual(expect.arrayContaining(["/api/user/logout", "/api/login"]));
+      const sent = paths(before);
+      expect(sent.indexOf("/api/user/logout")).toBeLessThan(sent.indexOf("/api/login"));
+      expect(UserInfoProvider.instance._userInfo.digitalId).toBe("10000001");
+      expect(await remembered()).toEqual(["10000001", "10000002"]);
+    });
+
+    it.each([
+      {
+        name: "refused: the entry is forgotten and nobody is signed in",
+        password: "wrong-pass-1",
+        offline: false,
+        stored: true,
+        kind: "refused",
+        left: ["10000002"],
+        tokenAfter: null,
+      },
+      {
+        name: "no answer (code 0): the entry and the current sign-in stay",
+        password: "free-pass-1",
+        offline: true,
+        stored: true,
+        kind: "failed",
+        left: ["10000002", "10000001"],
+        tokenAfter: "demo-token-vip",
+      },
+      {
+        name: "no stored password: the sign-in dialog takes over before anything is signed out",
+        password: "free-pass-1",
+        offline: false,
+        stored: false,
+        kind: "needsPassword",
+        left: ["10000002", "10000001"],
+        tokenAfter: "demo-token-vip",
+      },
+    ])("$name", async ({ password, offline, stored, kind, left, tokenAfter }) => {
+      const entry = await rememberFree(password);
+      if (!stored) storage.items.clear();
+      if (offline) setCurrentBaseUrl("http://127.0.0.1:1");
+      const before = harness.requests().length;
+      const outcome = await switchAccountSignOutFirst(entry, navigator());
+      expect(outcome.kind).toBe(kind);
+      expect(await remembered()).toEqual(left);
+      expect(token()).toBe(tokenAfter);
+      if (!stored) expect(paths(before)).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { LoginApi } from "../../api/user/login";
 import { SignOut } from "../../api/user/sign_out";
 import type { AppNavigator } from "../../route/app_navigator";
+import type { UserInfoType } from "../../store/type/user_info_type";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { localSignOut } from "../../utils/local_sign_out";
 import { loginSuccInit } from "../../utils/login_succ";
@@ -42,4 +43,36 @@ export async function switchAccount(
   await loginSuccInit(reply.data.token);
   await RememberedAccounts.recordSwitch(entry, UserInfoProvider.instance._userInfo);
   return { kind: "switched" };
+}
+
+/**
+ * The desktop order: the current account is signed out first, then `entry` signs in. An entry without
+ * a password is sent to the sign-in dialog before anything is signed out.
+ */
+export async function switchAccountSignOutFirst(
+  entry: RememberedAccount,
+  navigator: AppNavigator,
+): Promise<SwitchOutcome> {
+  const digitalId = digitalIdOf(entry);
+  const password = await RememberedAccounts.passwordOf(entry);
+  if (password === "") return { kind: "needsPassword", digitalId };
+  const signedOut = await SignOut.signOut();
+  if (signedOut.code === 200) localSignOut(navigator);
+  const reply = await LoginApi.login(digitalId, password);
+  if (reply.code === NO_REPLY) return { kind: "failed", message: reply.msg };
+  if (reply.code !== 200) {
+    await RememberedAccounts.dropAccount(entry);
+    return { kind: "refused", message: reply.msg };
+  }
+  await loginSuccInit(reply.data.token);
+  await RememberedAccounts.recordSwitch(entry, UserInfoProvider.instance._userInfo);
+  return { kind: "switched" };
+}
+
+/** The remembered accounts other than the signed-in one, told apart by digital id. */
+export function otherAccounts(
+  accounts: readonly RememberedAccount[],
+  user: UserInfoType,
+): readonly RememberedAccount[] {
+  return accounts.filter((entry) => digitalIdOf(entry) !== user.digitalId);
 }

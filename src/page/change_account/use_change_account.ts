@@ -1,13 +1,22 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppLocalizations } from "../../l10n/localizations_context";
+import { currentLocalizations } from "../../l10n/current_localizations";
+import type { AppNavigator } from "../../route/app_navigator";
 import { useNavigator } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
 import { type RememberedAccount, RememberedAccounts } from "../../utils/remembered_accounts";
-import { switchAccount } from "./switch_account";
+import type { SwitchOutcome } from "./switch_account";
 
 const LIST_CONSOLE_PREFIX = "账户列表解析错误333: ";
-const HOME_DELAY_MS = 500;
+
+/** What differs between the phone page and the desktop dialog around the one switch. */
+export interface SwitchRoad {
+  switchTo(entry: RememberedAccount, navigator: AppNavigator): Promise<SwitchOutcome>;
+  /** After a switch; `message` is the success text. */
+  onSwitched(message: string): void;
+  /** An entry without a stored password: sign in by hand with its digital id filled in. */
+  onNeedsPassword(digitalId: string): void;
+  toast(text: string): void;
+}
 
 export interface ChangeAccountState {
   /** The list position of the entry tapped last; 0 shows the check mark on the signed-in card. */
@@ -15,18 +24,15 @@ export interface ChangeAccountState {
   busy: boolean;
   accounts: readonly RememberedAccount[];
   handleLogin(entry: RememberedAccount): void;
-  addAccount(): void;
 }
 
 /** The account switch: the remembered list, read once, and the switch road. */
-export function useChangeAccount(): ChangeAccountState {
-  const texts = useAppLocalizations();
+export function useChangeAccount(road: SwitchRoad): ChangeAccountState {
   const navigator = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const [accounts, setAccounts] = useState<readonly RememberedAccount[]>([]);
   const mounted = useRef(true);
-  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -37,28 +43,27 @@ export function useChangeAccount(): ChangeAccountState {
       .catch((error: unknown) => console.log(`remembered accounts not read: ${errorName(error)}`));
     return () => {
       mounted.current = false;
-      if (homeTimer.current !== null) clearTimeout(homeTimer.current);
     };
   }, []);
 
   const run = async (entry: RememberedAccount) => {
     setBusy(true);
-    const outcome = await switchAccount(entry, navigator).finally(() => {
+    const outcome = await road.switchTo(entry, navigator).finally(() => {
       if (mounted.current) setBusy(false);
     });
+    const texts = currentLocalizations();
     switch (outcome.kind) {
       case "switched":
-        showKitToast(texts.account.switchSucceeded);
-        homeTimer.current = setTimeout(() => navigator.go("/home"), HOME_DELAY_MS);
+        road.onSwitched(texts.account.switchSucceeded);
         return;
       case "needsPassword":
         setSelectedIndex(0);
-        navigator.push("/login", { fill: 0, account: outcome.digitalId });
+        road.onNeedsPassword(outcome.digitalId);
         return;
       case "refused":
       case "failed":
         setSelectedIndex(0);
-        showKitToast(outcome.message !== "" ? outcome.message : texts.common.requestFailed);
+        road.toast(outcome.message !== "" ? outcome.message : texts.common.requestFailed);
         return;
     }
   };
@@ -71,11 +76,5 @@ export function useChangeAccount(): ChangeAccountState {
     });
   };
 
-  return {
-    selectedIndex,
-    busy,
-    accounts,
-    handleLogin,
-    addAccount: () => navigator.push("/login", { fill: 0 }),
-  };
+  return { selectedIndex, busy, accounts, handleLogin };
 }

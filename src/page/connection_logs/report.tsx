@@ -18,22 +18,23 @@ function ReportCardView({ card }: { card: ReportCard }) {
   );
 }
 
+/** The six cards of one record. */
+export function ReportCardList({ record }: { record: trafficStatTypeList }) {
+  const texts = useAppLocalizations().connectionLog;
+  return (
+    <ul className="conn-report" aria-label={texts.reportTitle}>
+      {reportCards(record, texts).map((card) => (
+        <ReportCardView key={card.icon} card={card} />
+      ))}
+    </ul>
+  );
+}
+
 /** One connection record in six cards; the route's extra is the record. */
 export function ConnectionReport({ extra }: { extra: unknown }) {
   const texts = useAppLocalizations();
   // Opened without a record it shows the empty one.
   const record = extra instanceof trafficStatTypeList ? extra : trafficStatTypeList.instance;
   const title = texts.connectionLog.reportTitle;
-  return (
-    <BackgroundScaffold
-      header={<QvNavBar title={title} />}
-      body={
-        <ul className="conn-report" aria-label={title}>
-          {reportCards(record, texts.connectionLog).map((card) => (
-            <ReportCardView key={card.icon} card={card} />
-          ))}
-        </ul>
-      }
-    />
-  );
+  return <BackgroundScaffold header={<QvNavBar title={title} />} body={<ReportCardList record={record} />} />;
 }

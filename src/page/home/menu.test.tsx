@@ -131,18 +131,28 @@ describe("menuItemClick", () => {
     expect(within(menu).getByRole("button", { current: "page" }).textContent).toBe("Home");
   });
 
-  it("on a desktop, rows whose tasks open as dialogs there stay inert, though the phone pages exist", async () => {
+  it("on a desktop, rows whose dialogs are not built stay inert, though the phone pages exist", async () => {
     setPC(true);
     await signInAs({ vip_type: 1 });
     const navigator = showMenuButton(["/account"]);
     const menu = await openMenu();
-    for (const name of ["My Account", "About Us"]) {
-      const row = within(menu).getByRole("button", { name });
-      expect(row.hasAttribute("disabled") || row.getAttribute("aria-disabled") === "true").toBe(true);
-      fireEvent.click(row);
-    }
+    const row = within(menu).getByRole("button", { name: "About Us" });
+    expect(row.hasAttribute("disabled") || row.getAttribute("aria-disabled") === "true").toBe(true);
+    fireEvent.click(row);
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     expect(paths(navigator)).toEqual(["/home"]);
+  });
+
+  it("on a desktop, My Account opens the account dialog above the open menu, not the page", async () => {
+    setPC(true);
+    await signInAs({ vip_type: 1 });
+    const navigator = showMenuButton(["/account"]);
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("button", { name: "My Account" }));
+    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(["Account"]));
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    expect(paths(navigator)).toEqual(["/home"]);
+    dialogStack.closeAll();
   });
 
   it("on a phone, My Account passes the sign-in gate to the account page", async () => {

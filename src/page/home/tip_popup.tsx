@@ -6,6 +6,7 @@ import { currentLocalizations } from "../../l10n/current_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { AppNavigator } from "../../route/app_navigator";
 import { assetUrl } from "../../utils/asset_url";
+import { openAccountDialog } from "../pc_modals/open_account_dialog";
 import { showCenterDialog } from "./center_dialog";
 import { setTipChecked } from "./tip_preference";
 
@@ -63,9 +64,12 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
 
 /** Shows the tip over the home screen; resolves once it has closed, by whatever means. */
 export function showTipDialog(navigator: AppNavigator): Promise<void> {
-  // Desktops open the account as a dialog: until it exists the tip offers no way there.
-  const openAccount =
-    !Envs.isPC && navigator.hasRoute(ACCOUNT_PATH) ? () => navigator.push(ACCOUNT_PATH) : undefined;
+  // Desktops open the account as a dialog.
+  const openAccount = Envs.isPC
+    ? openAccountDialog
+    : navigator.hasRoute(ACCOUNT_PATH)
+      ? () => navigator.push(ACCOUNT_PATH)
+      : undefined;
   return showCenterDialog((close) => <TipPopup close={close} openAccount={openAccount} />, {
     dismissible: true,
     barrier: "rgba(0, 0, 0, 0.498)",

@@ -11,10 +11,12 @@ import { checkToken, isLogin } from "../../utils/check_token";
 import { logFailure } from "../../utils/log_failure";
 import { openLoginModal } from "../../utils/open_login_modal";
 import { VersionModal } from "../mine/version_modal";
+import { openAccountDialog } from "../pc_modals/open_account_dialog";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
 /** Tasks that desktops show as dialogs (as the sign-in); their rows stay inert there until those exist. */
-const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
+const DESKTOP_DIALOG_PATHS = new Set(["/settings", "/community"]);
+const ACCOUNT_PATH = "/account";
 const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
 
@@ -80,8 +82,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
     if (Envs.isPC) {
-      if (!item.isLogin || signedIn) navigator.go(item.path);
-      else openLoginModal();
+      if (item.isLogin && !signedIn) openLoginModal();
+      else if (item.path === ACCOUNT_PATH) openAccountDialog();
+      else navigator.go(item.path);
       return;
     }
     openPage(item);

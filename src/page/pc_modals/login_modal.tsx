@@ -14,7 +14,7 @@ import { showForgetModal, showRegistModal } from "./sign_in_launchers";
 const HEIGHT = 452;
 
 /** The desktop sign-in: the sign-in page's form in a panel dialog, one request at a time. */
-export function LoginModal({ fill }: { fill?: number }) {
+export function LoginModal({ fill, account }: { fill?: number; account?: string }) {
   const texts = useAppLocalizations().signIn;
   const dialog = useDialogHandle();
   const navigator = useNavigator();
@@ -22,7 +22,7 @@ export function LoginModal({ fill }: { fill?: number }) {
   const busy = useRef(false);
   const [busyShown, setBusyShown] = useState(false);
   const form = useLogin(
-    { fill },
+    { fill, account },
     {
       // A refusal leaves the focus where it is.
       focusForm: () => undefined,

@@ -1,6 +1,14 @@
+import { lazy, Suspense } from "react";
+import { currentLocalizations } from "../../l10n/current_localizations";
 import type { CountryType } from "../../store/type/country_type";
+import type { AccountModalProps } from "./account_modal";
 import { CountryList } from "./country_list";
 import { dialogStack } from "./dialog_stack";
+import { WRAPPER_WIDTH } from "./modal_wrapper";
+import { QvModal } from "./qv_modal";
+
+// The account dialogs come when first opened.
+const AccountModal = lazy(() => import("./account_modal").then((m) => ({ default: m.AccountModal })));
 
 /** The desktop window the fixed position of the country list was drawn for. */
 const DESIGN_WINDOW = { width: 1400, height: 900 };
@@ -26,6 +34,17 @@ function listPosition(anchor: Element | null | undefined): { left: number; top: 
 
 /** The desktop dialogs that other screens open directly. */
 export class PcModals {
+  /** The account dialog (a white panel); only its own controls close it. */
+  static accountModal({ canPop = false, onPop }: AccountModalProps = {}): number {
+    return QvModal.show(
+      <Suspense>
+        <AccountModal canPop={canPop} onPop={onPop} />
+      </Suspense>,
+      WRAPPER_WIDTH,
+      { label: currentLocalizations().account.accountTitle },
+    );
+  }
+
   /** The country list; it keeps the language and country it was opened with. */
   static openCheckCountry({ onSelect, countries, isZh, isoA2, anchor }: OpenCheckCountryOptions): number {
     return dialogStack.show({

@@ -12,7 +12,8 @@ import { type RetreivePwdProps, useRetreivePwd } from "../find_pwd/use_find_pwd"
 import { AccountButton } from "../login/account_button";
 import { useDialogHandle } from "./dialog_handle";
 import { ModalWrapper } from "./modal_wrapper";
-import { showAccountDialog, showLoginModal, showSucceedModal } from "./sign_in_launchers";
+import { openAccountDialog } from "./open_account_dialog";
+import { showLoginModal, showSucceedModal } from "./sign_in_launchers";
 
 const HEIGHT = 452;
 
@@ -35,7 +36,7 @@ export function RetrievePwdModal(props: RetreivePwdProps) {
   // Nobody signed in has no account dialog: the way back is the sign-in dialog.
   const back = () => {
     dialog.close();
-    if (signedIn) showAccountDialog();
+    if (signedIn) openAccountDialog();
     else showLoginModal();
   };
   const password = (text: string) => validatePwd(text, texts.form);

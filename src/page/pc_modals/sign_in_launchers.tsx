@@ -9,9 +9,15 @@ import { VerifyModal, type VerifyModalProps } from "./verify_modal";
 
 // The sign-in family: each dialog closes itself before it opens the next, so one is open at a time.
 
-/** `fill` given (any value): the fields start empty instead of with the first remembered account. */
-export function showLoginModal(named: { fill?: number } = {}): number {
-  return showWrapperDialog(<LoginModal fill={named.fill} />, currentLocalizations().signIn.signIn);
+/**
+ * `fill` given (any value): the fields start empty instead of with the first remembered account;
+ * `account` fills the account field (a remembered account without a stored password).
+ */
+export function showLoginModal(named: { fill?: number; account?: string } = {}): number {
+  return showWrapperDialog(
+    <LoginModal fill={named.fill} account={named.account} />,
+    currentLocalizations().signIn.signIn,
+  );
 }
 
 export function showRegistModal(): number {
@@ -35,12 +41,4 @@ export function showRetrievePwdModal(email: string, code: string): number {
 
 export function showSucceedModal(type: SucceedType): number {
   return showWrapperDialog(<SucceedModal type={type} />, succeedTitle(type, currentLocalizations()));
-}
-
-/**
- * The account dialog, as the recovery's back control opens it for a signed-in user. Until the
- * account dialog exists it leads to the sign-in dialog.
- */
-export function showAccountDialog(): void {
-  showLoginModal();
 }

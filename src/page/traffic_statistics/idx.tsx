@@ -1,30 +1,10 @@
-import "./traffic_statistics.css";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { appStores } from "../../store/store_registry";
-import { useStore } from "../../store/use_store";
-import { UserInfoProvider } from "../../store/user_info_provider";
-import { assetUrl } from "../../utils/asset_url";
+import { TrafficCard } from "./traffic_card";
 
-/** The signed-in user's traffic quota, shown exactly as the backend sent the figures. */
+/** The phone page of the traffic quota. */
 export function TrafficStatistics() {
   const texts = useAppLocalizations().account;
-  const user = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo);
-
-  const body = (
-    <div className="traffic-stat">
-      <div
-        className="traffic-stat__card"
-        style={{ backgroundImage: `url(${assetUrl("svg_phone/traffic_stat.svg")})` }}
-      >
-        <p className="traffic-stat__used">{user.trafficUsageGb}</p>
-        <p className="traffic-stat__label">{texts.usedTraffic}</p>
-        <p className="traffic-stat__total">{`${texts.totalTraffic}:${user.trafficTotalGb}`}</p>
-        <p className="traffic-stat__reset">{`${texts.nextResetDate}${user.trafficResetDate}`}</p>
-      </div>
-    </div>
-  );
-
-  return <BackgroundScaffold header={<QvNavBar title={texts.trafficStatistics} />} body={body} />;
+  return <BackgroundScaffold header={<QvNavBar title={texts.trafficStatistics} />} body={<TrafficCard />} />;
 }

@@ -1,0 +1,46 @@
+import type { Page } from "@playwright/test";
+import { openScreen } from "./app_screens";
+import { driverCall } from "./driver_call";
+import { expect } from "./fixtures";
+import { backendHook } from "./stack";
+
+export const VIP = { digitalId: "10000002", email: "vip@example.com", password: "vip-pass-2" };
+export const FREE = { digitalId: "10000001", password: "free-pass-1" };
+export const REQUEST_FAILED = "Request failed, please try again later";
+
+/** Reads the code the backend "mailed" to `email` and types it into the code step. */
+export async function typeMailedCode(page: Page, backendUrl: string, email: string): Promise<void> {
+  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
+  await expect.poll(mailed).toMatch(/^\d{6}$/);
+  await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
+  await page.locator(".adm-passcode-input-native-input").pressSequentially((await mailed()) ?? "");
+}
+
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await openScreen(page, "/login");
+  await page.getByLabel("Digital account/email").fill(account);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
+export const rememberedIds = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(JSON.parse(localStorage.getItem("rememberAccounts") ?? '"[]"')) as {
+      digitalId: string;
+    }[];
+    return stored.map((entry) => entry.digitalId);
+  });
+
+export const storedToken = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("token") ?? '""'));
+
+/** Two remembered accounts, FREE signed in last. */
+export async function rememberBoth(page: Page, hostUrl: string): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await signIn(page, VIP.email, VIP.password);
+  await driverCall(page, "localSignOut");
+  await signIn(page, FREE.digitalId, FREE.password);
+  expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
+}
