@@ -42,8 +42,19 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return fragment ?? document.createDocumentFragment();
 }
 
-/** Shows backend HTML after sanitizing it; its links open outside through the URL launcher. */
-export function HtmlContent({ html, className }: { html: string; className?: string }) {
+/**
+ * Shows backend HTML after sanitizing it; its links open outside through the URL launcher, or do
+ * nothing at all with `inertLinks`.
+ */
+export function HtmlContent({
+  html,
+  className,
+  inertLinks = false,
+}: {
+  html: string;
+  className?: string;
+  inertLinks?: boolean;
+}) {
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -55,14 +66,14 @@ export function HtmlContent({ html, className }: { html: string; className?: str
       if (!anchor || !element.contains(anchor)) return;
       event.preventDefault();
       const href = anchor.getAttribute("href");
-      if (href === null) return;
+      if (href === null || inertLinks) return;
       UrlLauncher.openUrl({ jumpType: "url", jumpContent: href }).catch(() => {
         // The launcher has logged the refusal.
       });
     };
     element.addEventListener("click", openLink);
     return () => element.removeEventListener("click", openLink);
-  }, [html]);
+  }, [html, inertLinks]);
 
   return <div ref={container} className={className} />;
 }

@@ -12,6 +12,7 @@ import type { HomeTexts } from "./texts/home_texts";
 import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
 import type { ModeTexts } from "./texts/mode_texts";
+import type { PcDialogTexts } from "./texts/pc_dialog_texts";
 import type { ScanTexts } from "./texts/scan_texts";
 import type { SignInTexts } from "./texts/sign_in_texts";
 import type { TunnelTexts } from "./texts/tunnel_texts";
@@ -82,4 +83,5 @@ export abstract class AppLocalizations {
   abstract readonly account: AccountTexts;
   abstract readonly help: HelpTexts;
   abstract readonly vip: VipTexts;
+  abstract readonly pcDialog: PcDialogTexts;
 }

@@ -13,6 +13,7 @@ import { homeTextsEn } from "./texts/home_texts";
 import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
 import { modeTextsEn } from "./texts/mode_texts";
+import { pcDialogTextsEn } from "./texts/pc_dialog_texts";
 import { scanTextsEn } from "./texts/scan_texts";
 import { signInTextsEn } from "./texts/sign_in_texts";
 import { tunnelTextsEn } from "./texts/tunnel_texts";
@@ -71,4 +72,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly account = accountTextsEn;
   readonly help = helpTextsEn;
   readonly vip = vipTextsEn;
+  readonly pcDialog = pcDialogTextsEn;
 }

@@ -13,6 +13,7 @@ import { homeTextsZh } from "./texts/home_texts";
 import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
 import { modeTextsZh } from "./texts/mode_texts";
+import { pcDialogTextsZh } from "./texts/pc_dialog_texts";
 import { scanTextsZh } from "./texts/scan_texts";
 import { signInTextsZh } from "./texts/sign_in_texts";
 import { tunnelTextsZh } from "./texts/tunnel_texts";
@@ -71,4 +72,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly account = accountTextsZh;
   readonly help = helpTextsZh;
   readonly vip = vipTextsZh;
+  readonly pcDialog = pcDialogTextsZh;
 }

@@ -10,10 +10,16 @@ import { AppVersionData } from "../../store/version_data";
 import { checkToken, isLogin } from "../../utils/check_token";
 import { logFailure } from "../../utils/log_failure";
 import { VersionModal } from "../mine/version_modal";
+import { PcModals } from "../pc_modals/pc_modals";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
-/** Tasks that desktops show as dialogs (as the sign-in); their rows stay inert there until those exist. */
-const DESKTOP_DIALOG_PATHS = new Set(["/account", "/settings", "/community"]);
+/** Tasks that desktops show as dialogs; their rows stay inert there until those exist. */
+const DESKTOP_DIALOG_PATHS = new Set(["/account"]);
+/** The desktop dialogs that menu rows open in place of their pages. */
+const DESKTOP_DIALOGS: Readonly<Record<string, () => void>> = {
+  "/settings": () => PcModals.settingModal(),
+  "/community": () => PcModals.aboutUsModal(),
+};
 const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
 
@@ -63,8 +69,11 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     return () => cancelAnimationFrame(frame);
   }, [userStore]);
 
+  const desktopDialog = (path: string) =>
+    Envs.isPC && Object.hasOwn(DESKTOP_DIALOGS, path) ? DESKTOP_DIALOGS[path] : undefined;
   const canOpen = (path: string) =>
-    !(Envs.isPC && DESKTOP_DIALOG_PATHS.has(path)) && navigator.hasRoute(path);
+    desktopDialog(path) !== undefined ||
+    (!(Envs.isPC && DESKTOP_DIALOG_PATHS.has(path)) && navigator.hasRoute(path));
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {
@@ -79,7 +88,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
     if (Envs.isPC && (!item.isLogin || signedIn)) {
-      navigator.go(item.path);
+      const openDialog = desktopDialog(item.path);
+      if (openDialog) openDialog();
+      else navigator.go(item.path);
       return;
     }
     openPage(item);
@@ -107,7 +118,11 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
       navigator.push(UNSIGNED_PATH);
     },
     onVip: () => {
-      // Desktops will open the membership dialog here; until then they take the page too.
+      // Desktops keep the menu open beneath the membership dialog.
+      if (Envs.isPC) {
+        PcModals.vipModal();
+        return;
+      }
       close();
       navigator.push(VIP_PATH);
     },
