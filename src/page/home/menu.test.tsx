@@ -12,6 +12,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
 import { signInAs, signOut } from "../../test/user_store_probe";
+import { dialogStack } from "../pc_modals/dialog_stack";
 import { OpenMenuIcon } from "./open_menu_icon";
 import { SideMenuHost } from "./side_menu_host";
 
@@ -65,6 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   removeDialogs();
+  dialogStack.closeAll();
 });
 
 describe("menuItemClick", () => {
@@ -123,16 +125,33 @@ describe("menuItemClick", () => {
     expect(within(menu).getByRole("button", { current: "page" }).textContent).toBe("Home");
   });
 
-  it("on a desktop, rows whose tasks open as dialogs there stay inert, though the phone pages exist", async () => {
+  it("on a desktop, My Account stays inert until its dialog exists, though the phone page exists", async () => {
     setPC(true);
     await signInAs({ vip_type: 1 });
     const navigator = showMenuButton(["/account"]);
     const menu = await openMenu();
-    for (const name of ["My Account", "About Us"]) {
-      const row = within(menu).getByRole("button", { name });
-      expect(row.hasAttribute("disabled") || row.getAttribute("aria-disabled") === "true").toBe(true);
-      fireEvent.click(row);
-    }
+    const row = within(menu).getByRole("button", { name: "My Account" });
+    expect(row.hasAttribute("disabled")).toBe(true);
+    fireEvent.click(row);
+    expect(avatar().getAttribute("aria-expanded")).toBe("true");
+    expect(paths(navigator)).toEqual(["/home"]);
+  });
+
+  it.each([
+    ["About Us", "关于我们"],
+    ["Language settings", "Setting"],
+    ["the membership card", "Subscription"],
+  ])("on a desktop, %s opens its dialog over the open menu, not a page", async (name, dialog) => {
+    setPC(true);
+    await signInAs({ vip_type: 1 });
+    // The phone pages exist too: desktops still take the dialogs.
+    const navigator = showMenuButton(["/vip"]);
+    const menu = await openMenu();
+    const row = within(menu).getByRole("button", {
+      name: name === "the membership card" ? "Subscription" : name,
+    });
+    fireEvent.click(row);
+    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual([dialog]));
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     expect(paths(navigator)).toEqual(["/home"]);
   });

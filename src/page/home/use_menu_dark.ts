@@ -15,12 +15,13 @@ import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_t
 
 /** Tasks that desktops show as dialogs; their rows stay inert there until those exist. */
 const DESKTOP_DIALOG_PATHS = new Set(["/account"]);
-/** The desktop dialogs that menu rows open in place of their pages. */
+const VIP_PATH = "/vip";
+/** The desktop dialogs that the menu opens in place of pages. */
 const DESKTOP_DIALOGS: Readonly<Record<string, () => void>> = {
+  [VIP_PATH]: () => PcModals.vipModal(),
   "/settings": () => PcModals.settingModal(),
   "/community": () => PcModals.aboutUsModal(),
 };
-const VIP_PATH = "/vip";
 const UNSIGNED_PATH = "/unsigned";
 
 export interface MenuUser {
@@ -119,8 +120,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     },
     onVip: () => {
       // Desktops keep the menu open beneath the membership dialog.
-      if (Envs.isPC) {
-        PcModals.vipModal();
+      const openDialog = desktopDialog(VIP_PATH);
+      if (openDialog) {
+        openDialog();
         return;
       }
       close();
