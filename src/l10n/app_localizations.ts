@@ -12,6 +12,7 @@ import type { HomeTexts } from "./texts/home_texts";
 import type { HostTexts } from "./texts/host_texts";
 import type { MineTexts } from "./texts/mine_texts";
 import type { ModeTexts } from "./texts/mode_texts";
+import type { PcDialogTexts } from "./texts/pc_dialog_texts";
 import type { ScanTexts } from "./texts/scan_texts";
 import type { SettingsTexts } from "./texts/settings_texts";
 import type { ShareTexts } from "./texts/share_texts";
@@ -88,4 +89,5 @@ export abstract class AppLocalizations {
   abstract readonly vip: VipTexts;
   abstract readonly share: ShareTexts;
   abstract readonly settings: SettingsTexts;
+  abstract readonly pcDialog: PcDialogTexts;
 }

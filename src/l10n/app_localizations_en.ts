@@ -13,6 +13,7 @@ import { homeTextsEn } from "./texts/home_texts";
 import { hostTextsEn } from "./texts/host_texts";
 import { mineTextsEn } from "./texts/mine_texts";
 import { modeTextsEn } from "./texts/mode_texts";
+import { pcDialogTextsEn } from "./texts/pc_dialog_texts";
 import { scanTextsEn } from "./texts/scan_texts";
 import { settingsTextsEn } from "./texts/settings_texts";
 import { shareTextsEn } from "./texts/share_texts";
@@ -77,4 +78,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly vip = vipTextsEn;
   readonly share = shareTextsEn;
   readonly settings = settingsTextsEn;
+  readonly pcDialog = pcDialogTextsEn;
 }

@@ -13,6 +13,7 @@ import { homeTextsZh } from "./texts/home_texts";
 import { hostTextsZh } from "./texts/host_texts";
 import { mineTextsZh } from "./texts/mine_texts";
 import { modeTextsZh } from "./texts/mode_texts";
+import { pcDialogTextsZh } from "./texts/pc_dialog_texts";
 import { scanTextsZh } from "./texts/scan_texts";
 import { settingsTextsZh } from "./texts/settings_texts";
 import { shareTextsZh } from "./texts/share_texts";
@@ -77,4 +78,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly vip = vipTextsZh;
   readonly share = shareTextsZh;
   readonly settings = settingsTextsZh;
+  readonly pcDialog = pcDialogTextsZh;
 }

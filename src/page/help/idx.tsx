@@ -8,6 +8,7 @@ import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { assetUrl } from "../../utils/asset_url";
+import { openServiceText } from "../pc_modals/open_service_text";
 import { UserHandbook } from "../user_handbook/idx";
 import { UploadLogPopup } from "./upload_log_popup";
 import { type UploadLogServices, uploadLogServices, useUploadLog } from "./use_upload_log";
@@ -18,15 +19,15 @@ const MESSAGE_PATH = "/message";
 interface HelpRow {
   title: "customerService" | "messageList" | "privacyPolicy" | "termsOfService";
   path: string;
-  /** The desktop road; none while its dialog is not built, which leaves the row disabled there. */
-  onTapPC: ((push: (path: string) => void) => void) | null;
+  /** The desktop road: a page or a dialog. */
+  onTapPC: (push: (path: string) => void) => void;
 }
 
 const ROWS: readonly HelpRow[] = [
   { title: "customerService", path: "/submit", onTapPC: (push) => push("/submit") },
   { title: "messageList", path: MESSAGE_PATH, onTapPC: (push) => push(MESSAGE_PATH) },
-  { title: "privacyPolicy", path: "/privacy_policy", onTapPC: null },
-  { title: "termsOfService", path: "/service_terms", onTapPC: null },
+  { title: "privacyPolicy", path: "/privacy_policy", onTapPC: () => openServiceText("privacy") },
+  { title: "termsOfService", path: "/service_terms", onTapPC: () => openServiceText("terms") },
 ];
 
 /** The help centre: the handbook's questions, the support rows and, on phones, the log upload. */
@@ -38,7 +39,7 @@ export function Help({ services = uploadLogServices }: { services?: UploadLogSer
   const push = (path: string) => navigator.push(path);
 
   const action = (row: HelpRow): (() => void) | null => {
-    if (Envs.isPC) return row.onTapPC ? () => row.onTapPC?.(push) : null;
+    if (Envs.isPC) return () => row.onTapPC(push);
     return navigator.hasRoute(row.path) ? () => push(row.path) : null;
   };
 

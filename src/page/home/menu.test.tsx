@@ -67,6 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   removeDialogs();
+  dialogStack.closeAll();
 });
 
 describe("menuItemClick", () => {
@@ -131,14 +132,21 @@ describe("menuItemClick", () => {
     expect(within(menu).getByRole("button", { current: "page" }).textContent).toBe("Home");
   });
 
-  it("on a desktop, rows whose dialogs are not built stay inert, though the phone pages exist", async () => {
+  it.each([
+    ["About Us", "关于我们"],
+    ["Language settings", "Setting"],
+    ["the membership card", "Subscription"],
+  ])("on a desktop, %s opens its dialog over the open menu, not a page", async (name, dialog) => {
     setPC(true);
     await signInAs({ vip_type: 1 });
-    const navigator = showMenuButton(["/account"]);
+    // The phone pages exist too: desktops still take the dialogs.
+    const navigator = showMenuButton(["/vip"]);
     const menu = await openMenu();
-    const row = within(menu).getByRole("button", { name: "About Us" });
-    expect(row.hasAttribute("disabled") || row.getAttribute("aria-disabled") === "true").toBe(true);
+    const row = within(menu).getByRole("button", {
+      name: name === "the membership card" ? "Subscription" : name,
+    });
     fireEvent.click(row);
+    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual([dialog]));
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     expect(paths(navigator)).toEqual(["/home"]);
   });

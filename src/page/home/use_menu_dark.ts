@@ -11,13 +11,17 @@ import { checkToken, isLogin } from "../../utils/check_token";
 import { logFailure } from "../../utils/log_failure";
 import { openLoginModal } from "../../utils/open_login_modal";
 import { VersionModal } from "../mine/version_modal";
-import { openAccountDialog } from "../pc_modals/open_account_dialog";
+import { PcModals } from "../pc_modals/pc_modals";
 import { buildFooterList, buildMenuList, type MenuItemType } from "./menu_item_type";
 
-/** Tasks that desktops show as dialogs (as the sign-in); their rows stay inert there until those exist. */
-const DESKTOP_DIALOG_PATHS = new Set(["/settings", "/community"]);
-const ACCOUNT_PATH = "/account";
 const VIP_PATH = "/vip";
+/** The desktop dialogs that the menu opens in place of pages. */
+const DESKTOP_DIALOGS: Readonly<Record<string, () => void>> = {
+  [VIP_PATH]: () => PcModals.vipModal(),
+  "/settings": () => PcModals.settingModal(),
+  "/community": () => PcModals.aboutUsModal(),
+  "/account": () => PcModals.accountModal(),
+};
 const UNSIGNED_PATH = "/unsigned";
 
 export interface MenuUser {
@@ -66,8 +70,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     return () => cancelAnimationFrame(frame);
   }, [userStore]);
 
-  const canOpen = (path: string) =>
-    !(Envs.isPC && DESKTOP_DIALOG_PATHS.has(path)) && navigator.hasRoute(path);
+  const desktopDialog = (path: string) =>
+    Envs.isPC && Object.hasOwn(DESKTOP_DIALOGS, path) ? DESKTOP_DIALOGS[path] : undefined;
+  const canOpen = (path: string) => desktopDialog(path) !== undefined || navigator.hasRoute(path);
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {
@@ -82,8 +87,9 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
     if (Envs.isPC) {
+      const openDialog = desktopDialog(item.path);
       if (item.isLogin && !signedIn) openLoginModal();
-      else if (item.path === ACCOUNT_PATH) openAccountDialog();
+      else if (openDialog) openDialog();
       else navigator.go(item.path);
       return;
     }
@@ -112,7 +118,12 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
       navigator.push(UNSIGNED_PATH);
     },
     onVip: () => {
-      // Desktops will open the membership dialog here; until then they take the page too.
+      // Desktops keep the menu open beneath the membership dialog.
+      const openDialog = desktopDialog(VIP_PATH);
+      if (openDialog) {
+        openDialog();
+        return;
+      }
       close();
       navigator.push(VIP_PATH);
     },

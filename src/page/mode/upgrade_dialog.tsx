@@ -1,6 +1,7 @@
 import "./upgrade_dialog.css";
 import { Dialog } from "antd-mobile";
 import { useEffect } from "react";
+import { Envs } from "../../envs/env";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { LocaleScope } from "../../l10n/locale_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -10,6 +11,7 @@ import { ChangeNotifier } from "../../store/change_notifier";
 import { useStore } from "../../store/use_store";
 import { errorText } from "../../utils/error_text";
 import { registerUpgradePrompt } from "../../utils/upgrade_prompt";
+import { PcModals } from "../pc_modals/pc_modals";
 
 const FIRST_COUNT = 2;
 const TICK_MS = 1000;
@@ -69,9 +71,12 @@ function UpgradePromptBody({ message, countDown }: { message: string; countDown:
   );
 }
 
-/** The membership offer: the membership page, which replaces the whole page stack. */
+/** The membership offer: the dialog on desktops, else the page, which replaces the whole page stack. */
 function goToVip(context: AppNavigator | undefined): void {
-  // Desktop builds will open their membership dialog here once it exists; until then they go to the page too.
+  if (Envs.isPC) {
+    PcModals.vipModal();
+    return;
+  }
   const navigator = context ?? navigatorKey.currentState;
   if (navigator?.hasRoute(VIP_PATH)) navigator.go(VIP_PATH);
   else console.log("membership page not available");

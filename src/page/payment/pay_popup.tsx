@@ -7,6 +7,7 @@ import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
+import { dialogStack } from "../pc_modals/dialog_stack";
 import type { PlanKind } from "../vip/vip_plans";
 import { type PayPopupState, usePayPopup } from "./use_pay_popup";
 
@@ -59,7 +60,8 @@ function PopupCard({
       closeOnMaskClick={false}
       maskStyle={{ backdropFilter: "blur(4px)" }}
       bodyClassName="pay-popup__card"
-      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)" }}
+      // Above the desktop dialogs, the payment dialog among them.
+      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)", "--z-index": "1200" }}
       role="dialog"
       aria-label={label}
     >
@@ -76,8 +78,11 @@ function SuccessPopup({ vipType }: { vipType: PlanKind }) {
   const t = useAppLocalizations().vip;
   const navigator = useNavigator();
   const level = vipType === 1 ? "VIP" : "SVIP";
-  // Going home replaces the whole stack, which closes every page and dialog above it.
-  const done = () => navigator.go("/home");
+  // No dialog stays open on desktops; going home replaces the whole page stack.
+  const done = () => {
+    if (Envs.isPC) dialogStack.closeAll();
+    navigator.go("/home");
+  };
   return (
     <PopupCard label={t.successTitle} onClose={done}>
       <h2 className="pay-popup__title">{t.successTitle}</h2>

@@ -1,14 +1,35 @@
-import { lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import type { CountryType } from "../../store/type/country_type";
+import type { PlanKind } from "../vip/vip_plans";
 import type { AccountModalProps } from "./account_modal";
 import { CountryList } from "./country_list";
 import { dialogStack } from "./dialog_stack";
-import { WRAPPER_WIDTH } from "./modal_wrapper";
 import { QvModal } from "./qv_modal";
 
-// The account dialogs come when first opened.
-const AccountModal = lazy(() => import("./account_modal").then((m) => ({ default: m.AccountModal })));
+// The dialogs load when first opened, so the start road carries none of them.
+function lazyDialog<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Dialog = lazy(() => load().then((component) => ({ default: component })));
+  return (props: P) => (
+    <Suspense>
+      <Dialog {...props} />
+    </Suspense>
+  );
+}
+
+const AccountModal = lazyDialog(() => import("./account_modal").then((m) => m.AccountModal));
+const VipModal = lazyDialog(() => import("./vip_modal").then((m) => m.VipModal));
+const VipDescriptionModal = lazyDialog(() =>
+  import("./vip_description_modal").then((m) => m.VipDescriptionModal),
+);
+const PaymentMethodModal = lazyDialog(() =>
+  import("./payment_method_modal").then((m) => m.PaymentMethodModal),
+);
+const SettingModal = lazyDialog(() => import("./setting_modal").then((m) => m.SettingModal));
+const AboutUsModal = lazyDialog(() => import("./about_us_modal").then((m) => m.AboutUsModal));
+
+const MEMBERSHIP_WIDTH = 425;
+const PANEL_WIDTH = 542;
 
 /** The desktop window the fixed position of the country list was drawn for. */
 const DESIGN_WINDOW = { width: 1400, height: 900 };
@@ -36,13 +57,36 @@ function listPosition(anchor: Element | null | undefined): { left: number; top: 
 export class PcModals {
   /** The account dialog (a white panel); only its own controls close it. */
   static accountModal({ canPop = false, onPop }: AccountModalProps = {}): number {
-    return QvModal.show(
-      <Suspense>
-        <AccountModal canPop={canPop} onPop={onPop} />
-      </Suspense>,
-      WRAPPER_WIDTH,
-      { label: currentLocalizations().account.accountTitle },
-    );
+    return QvModal.show(<AccountModal canPop={canPop} onPop={onPop} />, PANEL_WIDTH, {
+      label: currentLocalizations().account.accountTitle,
+    });
+  }
+
+  /** The membership dialog: privileges and plans. */
+  static vipModal(): number {
+    return QvModal.show(<VipModal />, MEMBERSHIP_WIDTH, { label: currentLocalizations().vip.title });
+  }
+
+  /** The comparison, over the membership dialog, which stays undimmed beneath it. */
+  static vipDescriptionModal(): number {
+    return QvModal.show(<VipDescriptionModal />, MEMBERSHIP_WIDTH, {
+      label: currentLocalizations().vip.privilegesTitle,
+      modalBarrierColor: "transparent",
+    });
+  }
+
+  static paymentMethodModal({ checkVipId, vipType }: { checkVipId: number; vipType: PlanKind }): number {
+    return QvModal.show(<PaymentMethodModal checkVipId={checkVipId} vipType={vipType} />, PANEL_WIDTH, {
+      label: currentLocalizations().vip.paymentMethod,
+    });
+  }
+
+  static settingModal(): number {
+    return QvModal.show(<SettingModal />, PANEL_WIDTH, { label: currentLocalizations().pcDialog.setting });
+  }
+
+  static aboutUsModal(): number {
+    return QvModal.show(<AboutUsModal />, PANEL_WIDTH, { label: currentLocalizations().pcDialog.aboutTitle });
   }
 
   /** The country list; it keeps the language and country it was opened with. */

@@ -9,8 +9,8 @@ import { VipPay } from "./vip_pay";
 
 export const HELP_PATH = "/help";
 
-/** One privilege tile: its icon, then its text; `showBorder` draws a rule under it. */
-function rnederVipRecommended(
+/** One privilege tile: its icon, then its text; `showBorder` draws a rule beside it (under it on phones). */
+export function rnederVipRecommended(
   icon: string,
   text: string,
   { isIconSvg = true, showBorder = false }: { isIconSvg?: boolean; showBorder?: boolean } = {},

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { VipConfigApi, VipConfigTypeVipConfigs } from "../../api/vip/vip_config";
+import { Envs } from "../../envs/env";
 import { useNavigator } from "../../route/navigator_context";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { isLogin } from "../../utils/check_token";
+import { openServiceText } from "../pc_modals/open_service_text";
+import { PcModals } from "../pc_modals/pc_modals";
 import { initialKind, kindWithPlans, type PlanKind, type PlanLists, plansOf, splitPlans } from "./vip_plans";
 
 export const PAYMENT_METHOD_PATH = "/payment_method";
@@ -76,9 +79,9 @@ export function useVipPay(): VipPayState {
     isLogin({ context: navigator, replace: true })
       .then((signedIn) => {
         if (!signedIn || !mounted.current) return;
-        // Desktop builds will open the payment dialog here once it exists; until then they take the page.
         const choice: PaymentChoice = { checkVipId: checkVip.id, vipType };
-        navigator.push(PAYMENT_METHOD_PATH, choice);
+        if (Envs.isPC) PcModals.paymentMethodModal(choice);
+        else navigator.push(PAYMENT_METHOD_PATH, choice);
       })
       .catch((error: unknown) => console.log(`buy failed: ${String(error)}`));
   };
@@ -90,9 +93,11 @@ export function useVipPay(): VipPayState {
     vipArr: plansOf(vipType, lists),
     level,
     promotionStart,
-    openAgreement: navigator.hasRoute(MEMBER_SERVICE_PATH)
-      ? () => navigator.push(MEMBER_SERVICE_PATH)
-      : undefined,
+    openAgreement: Envs.isPC
+      ? () => openServiceText("memberService")
+      : navigator.hasRoute(MEMBER_SERVICE_PATH)
+        ? () => navigator.push(MEMBER_SERVICE_PATH)
+        : undefined,
     changeVipType,
     changeCheckVipId: (plan) => {
       if (plan.id !== checkVip.id) setCheckVip(plan);

@@ -1,0 +1,49 @@
+import "./about_us_modal.css";
+import { useAppLocalizations } from "../../l10n/localizations_context";
+import { assetUrl } from "../../utils/asset_url";
+import { Links } from "../community/links";
+import { useDialogHandle } from "./dialog_handle";
+
+function Flash() {
+  return <img className="about-us__flash" src={assetUrl("svg_phone/community_flash.svg")} alt="" />;
+}
+
+/** The desktop about dialog: the product and its community links; its own texts are Chinese only. */
+export function AboutUsModal() {
+  const texts = useAppLocalizations();
+  const dialog = useDialogHandle();
+  return (
+    <div className="about-us">
+      <div className="about-us__header">
+        <span />
+        <h2 className="about-us__title">{texts.pcDialog.aboutTitle}</h2>
+        <button
+          type="button"
+          className="about-us__close"
+          aria-label={texts.dialog.close}
+          onClick={dialog.close}
+        >
+          <img src={assetUrl("svg_phone/x.svg")} alt="" />
+        </button>
+      </div>
+      <div className="about-us__body">
+        <div className="about-us__product">
+          <img className="about-us__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
+          <div>
+            <h3 className="about-us__name">{texts.community.productName}</h3>
+            <p className="about-us__text">{texts.pcDialog.aboutText}</p>
+          </div>
+        </div>
+        <div className="about-us__heading">
+          <h3>{texts.community.ourCommunity}</h3>
+          <span className="about-us__badge">
+            <Flash />
+            <span>{texts.community.joinUs}</span>
+            <Flash />
+          </span>
+        </div>
+        <Links />
+      </div>
+    </div>
+  );
+}
