@@ -60,12 +60,11 @@ describe("the navigation shell", () => {
     expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home"]);
   });
 
-  it("keeps a tab whose page is not in the route table disabled", () => {
-    const navigator = show([home], "/home");
-    const vip = screen.getByRole("button", { name: "VIP" });
-    expect(vip.hasAttribute("disabled")).toBe(true);
-    fireEvent.click(vip);
-    expect(navigator.top.path).toBe("/home");
+  it("the VIP tab replaces the stack with the membership page", () => {
+    const vipPage: AppRoute = { path: "/vip", name: "vip", kind: "tab", build: () => <p>vip screen</p> };
+    const navigator = show([home, recommand, vipPage], "/home");
+    fireEvent.click(screen.getByRole("button", { name: "VIP" }));
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/vip"]);
   });
 
   it("differs between the languages only in the Discover label", () => {

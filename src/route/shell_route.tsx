@@ -14,17 +14,15 @@ interface TabItemProps {
   label: string;
   icon: string;
   selected: boolean;
-  enabled: boolean;
   onTap: () => void;
 }
 
-function TabItem({ label, icon, selected, enabled, onTap }: TabItemProps) {
+function TabItem({ label, icon, selected, onTap }: TabItemProps) {
   return (
     <button
       type="button"
       className={selected ? "shell-tab shell-tab--selected" : "shell-tab"}
       aria-current={selected ? "page" : undefined}
-      disabled={!enabled}
       onClick={onTap}
     >
       <img className="shell-tab__icon" src={icon} alt="" />
@@ -39,8 +37,6 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
   const navigator = useNavigator();
   const { route } = usePageEntry();
   const [idx, setIdx] = useState<number>(index);
-  // A tab whose screen is not in the route table yet stays inert.
-  const canOpen = (path: string) => navigator.hasRoute(path);
 
   const openDiscover = () => {
     setIdx(0);
@@ -64,14 +60,12 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
             label={texts.navDiscover}
             icon={assetUrl(`svg_phone/nav_find_${route.path === TAB_PATHS[0] ? "on" : "off"}.svg`)}
             selected={idx === 0}
-            enabled={canOpen(TAB_PATHS[0])}
             onTap={openDiscover}
           />
           <TabItem
             label={texts.navVip}
             icon={assetUrl(`svg_phone/nav_vip_${route.path === TAB_PATHS[2] ? "on" : "off"}.svg`)}
             selected={idx === 2}
-            enabled={canOpen(TAB_PATHS[2])}
             onTap={openVip}
           />
         </div>

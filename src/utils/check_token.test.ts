@@ -13,8 +13,7 @@ import { checkToken, isLogin } from "./check_token";
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 
 const page = (path: string): AppRoute => ({ path, name: path, kind: "slide", build: () => null });
-const withoutUnsigned = [page("/api_detect"), page("/home"), page("/share")];
-const withUnsigned = [...withoutUnsigned, page("/unsigned")];
+const routes = [page("/api_detect"), page("/home"), page("/share"), page("/unsigned")];
 
 function navigatorOn(routes: AppRoute[]): AppNavigator {
   const navigator = new AppNavigator(routes, "/api_detect");
@@ -48,7 +47,7 @@ describe.each([
 
   it("without a token sends the user to sign in only when asked to", async () => {
     setPlatform(platform);
-    const navigator = navigatorOn(withUnsigned);
+    const navigator = navigatorOn(routes);
     expect(await isLogin()).toBe(false);
     expect(paths(navigator)).toEqual(["/api_detect"]);
     expect(await isLogin({ context: navigator, replace: true })).toBe(false);
@@ -58,22 +57,11 @@ describe.each([
 
   it("sends a signed-out user to sign in instead of the path", async () => {
     setPlatform(platform);
-    const navigator = navigatorOn(withUnsigned);
+    const navigator = navigatorOn(routes);
     await checkToken(navigator, "/share");
     await vi.waitFor(() => expect(openDialogs()).toEqual(dialogs), { timeout: DIALOG_LOAD_MS });
     expect(paths(navigator)).toEqual(pages);
   });
-
-  it.skipIf(dialogs.length > 0)(
-    "goes nowhere while the signed-out page is not in the route table",
-    async () => {
-      setPlatform(platform);
-      const navigator = navigatorOn(withoutUnsigned);
-      expect(await isLogin({ replace: true })).toBe(false);
-      await checkToken(navigator, "/share");
-      expect(paths(navigator)).toEqual(["/api_detect"]);
-    },
-  );
 });
 
 describe("isLogin", () => {
@@ -84,7 +72,7 @@ describe("isLogin", () => {
     { stored: "{not json", signedIn: false },
   ])("with the stored token $stored says $signedIn", async ({ stored, signedIn }) => {
     storeToken(stored);
-    const navigator = navigatorOn(withUnsigned);
+    const navigator = navigatorOn(routes);
     expect(await isLogin({ replace: true })).toBe(signedIn);
     expect(paths(navigator)).toEqual(signedIn ? ["/api_detect"] : ["/api_detect", "/unsigned"]);
   });
@@ -98,13 +86,13 @@ describe("checkToken", () => {
     { type: "go", expected: ["/api_detect"] },
   ])("with a token and type $type opens the path as asked", async ({ type, expected }) => {
     storeToken(JSON.stringify("demo-token"));
-    const navigator = navigatorOn(withUnsigned);
+    const navigator = navigatorOn(routes);
     await checkToken(navigator, "/share", { type });
     expect(paths(navigator)).toEqual(expected);
   });
 
   it("without a token sends the user to sign in instead of the path", async () => {
-    const navigator = navigatorOn(withUnsigned);
+    const navigator = navigatorOn(routes);
     await checkToken(navigator, "/share", { type: "replace" });
     expect(paths(navigator)).toEqual(["/api_detect", "/unsigned"]);
   });

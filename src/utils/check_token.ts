@@ -12,10 +12,7 @@ export function sendToSignIn(context: AppNavigator | undefined): void {
     openLoginModal();
     return;
   }
-  const navigator = context ?? navigatorKey.currentState;
-  // A build without the signed-out page goes nowhere rather than let the navigator's
-  // unknown-path rule drop the user on the home page.
-  if (navigator?.hasRoute(UNSIGNED_PATH)) navigator.push(UNSIGNED_PATH);
+  (context ?? navigatorKey.currentState)?.push(UNSIGNED_PATH);
 }
 
 /**

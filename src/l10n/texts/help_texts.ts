@@ -5,8 +5,6 @@ export interface HelpTexts {
   guessQuestion: string;
   customerService: string;
   messageList: string;
-  privacyPolicy: string;
-  termsOfService: string;
   unread: string;
   uploadLogQuestion: string;
   cancel: string;
@@ -37,8 +35,6 @@ export const helpTextsEn: HelpTexts = {
   guessQuestion: "I guess you want to ask:",
   customerService: "Customer Service",
   messageList: "Message List",
-  privacyPolicy: "Privacy Policy",
-  termsOfService: "Terms of Service",
   unread: "Unread",
   uploadLogQuestion: "Are you sure you want to upload the connection log?",
   cancel: "Cancel",
@@ -70,8 +66,6 @@ export const helpTextsZh: HelpTexts = {
   guessQuestion: "我猜你想问：",
   customerService: "人工客服",
   messageList: "消息列表",
-  privacyPolicy: "隐私政策",
-  termsOfService: "服务条款",
   unread: "未读",
   uploadLogQuestion: "是否确认上传连接日志？",
   cancel: "取消",

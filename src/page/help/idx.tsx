@@ -2,6 +2,7 @@ import "./help.css";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { appStores } from "../../store/store_registry";
@@ -17,31 +18,29 @@ const IOS = "2";
 const MESSAGE_PATH = "/message";
 
 interface HelpRow {
-  title: "customerService" | "messageList" | "privacyPolicy" | "termsOfService";
+  label: (texts: AppLocalizations) => string;
   path: string;
   /** The desktop road: a page or a dialog. */
   onTapPC: (push: (path: string) => void) => void;
 }
 
 const ROWS: readonly HelpRow[] = [
-  { title: "customerService", path: "/submit", onTapPC: (push) => push("/submit") },
-  { title: "messageList", path: MESSAGE_PATH, onTapPC: (push) => push(MESSAGE_PATH) },
-  { title: "privacyPolicy", path: "/privacy_policy", onTapPC: () => openServiceText("privacy") },
-  { title: "termsOfService", path: "/service_terms", onTapPC: () => openServiceText("terms") },
+  { label: (t) => t.help.customerService, path: "/submit", onTapPC: (push) => push("/submit") },
+  { label: (t) => t.help.messageList, path: MESSAGE_PATH, onTapPC: (push) => push(MESSAGE_PATH) },
+  { label: (t) => t.share.privacyPolicy, path: "/privacy_policy", onTapPC: () => openServiceText("privacy") },
+  { label: (t) => t.share.serviceTerms, path: "/service_terms", onTapPC: () => openServiceText("terms") },
 ];
 
 /** The help centre: the handbook's questions, the support rows and, on phones, the log upload. */
 export function Help({ services = uploadLogServices }: { services?: UploadLogServices }) {
-  const texts = useAppLocalizations().help;
+  const localizations = useAppLocalizations();
+  const texts = localizations.help;
   const navigator = useNavigator();
   const ticketNum = useStore(appStores.lookup(UserInfoProvider), (store) => store._ticketNum);
   const upload = useUploadLog(services);
   const push = (path: string) => navigator.push(path);
 
-  const action = (row: HelpRow): (() => void) | null => {
-    if (Envs.isPC) return () => row.onTapPC(push);
-    return navigator.hasRoute(row.path) ? () => push(row.path) : null;
-  };
+  const open = (row: HelpRow) => (Envs.isPC ? row.onTapPC(push) : push(row.path));
 
   const header = Envs.isPC ? undefined : (
     <QvNavBar
@@ -71,26 +70,17 @@ export function Help({ services = uploadLogServices }: { services?: UploadLogSer
             <UserHandbook />
           </div>
           <div className="help-page__rows">
-            {ROWS.map((row) => {
-              const onTap = action(row);
-              return (
-                <button
-                  key={row.path}
-                  type="button"
-                  className="help-page__row"
-                  disabled={onTap === null}
-                  onClick={onTap ?? undefined}
-                >
-                  <span className="help-page__row-title">
-                    {texts[row.title]}
-                    {row.path === MESSAGE_PATH && ticketNum > 0 && (
-                      <span className="help-page__dot" role="img" aria-label={texts.unread} />
-                    )}
-                  </span>
-                  <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" />
-                </button>
-              );
-            })}
+            {ROWS.map((row) => (
+              <button key={row.path} type="button" className="help-page__row" onClick={() => open(row)}>
+                <span className="help-page__row-title">
+                  {row.label(localizations)}
+                  {row.path === MESSAGE_PATH && ticketNum > 0 && (
+                    <span className="help-page__dot" role="img" aria-label={texts.unread} />
+                  )}
+                </span>
+                <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" />
+              </button>
+            ))}
           </div>
           <UploadLogPopup visible={upload.confirming} onCancel={upload.cancel} onConfirm={upload.confirm} />
         </div>

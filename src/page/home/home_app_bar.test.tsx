@@ -31,17 +31,9 @@ describe("HomeAppBar", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
   });
 
-  it("the crown opens the membership page without a sign-in check, once the app has it", () => {
+  it("the crown opens the membership page without a sign-in check", () => {
     const navigator = showBar("en-US", ["/vip"]);
     fireEvent.click(screen.getByRole("button", { name: "Membership" }));
     expect(navigator.top.path).toBe("/vip");
-  });
-
-  it("the crown stays inert while the app has no membership page", () => {
-    const navigator = showBar("en-US");
-    const crown = screen.getByRole("button", { name: "Membership" }) as HTMLButtonElement;
-    expect(crown.disabled).toBe(true);
-    fireEvent.click(crown);
-    expect(navigator.stack).toHaveLength(1);
   });
 });

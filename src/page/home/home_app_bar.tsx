@@ -20,8 +20,6 @@ export function HomeAppBar() {
         type="button"
         className="home-app-bar__crown"
         aria-label={texts.home.membership}
-        // The membership page joins the route table later.
-        disabled={!navigator.hasRoute(VIP_PATH)}
         onClick={() => navigator.push(VIP_PATH)}
       >
         <img src={assetUrl("svg_phone/home_crown.svg")} alt="" />

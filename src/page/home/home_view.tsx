@@ -61,7 +61,7 @@ export function HomeView(props: HomeViewProps) {
       </div>
       <div className="home__panel">
         <div className="home__frame">
-          <NodeRow node={props.nodeRow} enabled={props.canOpenNodes} onTap={props.onNodeTap} />
+          <NodeRow node={props.nodeRow} onTap={props.onNodeTap} />
         </div>
       </div>
     </div>

@@ -347,7 +347,7 @@ describe("the node row", () => {
     },
   );
 
-  it("sends a signed-out user to sign in, and stays inert while the app has no node screen", async () => {
+  it("sends a signed-out user to sign in", async () => {
     await signOut();
     node.nodeSpeedMap = measured();
     const { navigator, show } = homeProcess(["/mode", "/unsigned"]);
@@ -355,9 +355,5 @@ describe("the node row", () => {
     // Signed out, no level: no node to show.
     fireEvent.click(screen.getByRole("button", { name: "Choose a node" }));
     await waitFor(() => expect(navigator.top.path).toBe("/unsigned"));
-
-    render(<PageStack navigator={homeProcess([]).navigator} />);
-    const rows = screen.getAllByRole("button", { name: "Choose a node" });
-    expect((rows.at(-1) as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -172,16 +172,6 @@ describe("menuItemClick", () => {
     expect(paths(navigator)).toEqual(["/home", "/account"]);
   });
 
-  it("does nothing for a page the app does not have yet", async () => {
-    await signInAs({ vip_type: 1 });
-    const navigator = showMenuButton();
-    const menu = await openMenu();
-    fireEvent.click(within(menu).getByRole("button", { name: "My Account" }));
-    fireEvent.click(within(menu).getByRole("button", { name: "Subscription" }));
-    expect(avatar().getAttribute("aria-expanded")).toBe("true");
-    expect(paths(navigator)).toEqual(["/home"]);
-  });
-
   it("the user card's sign-in button closes the menu and opens the signed-out page", async () => {
     await signOut();
     const navigator = showMenuButton();

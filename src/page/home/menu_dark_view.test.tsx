@@ -6,7 +6,6 @@ import { MenuDarkView } from "./menu_dark_view";
 import { buildFooterList, buildMenuList } from "./menu_item_type";
 import type { MenuDarkViewProps, MenuUser } from "./use_menu_dark";
 
-const BUILT = new Set(["/home", "/device", "/community", "/scan_qr_code", "/anno", "/unsigned"]);
 const noop = () => {};
 
 function props(
@@ -22,7 +21,6 @@ function props(
     showBadge: false,
     menuList: buildMenuList(isPC),
     footerList: buildFooterList(),
-    canOpen: (path) => BUILT.has(path),
     onItem: noop,
     onSignIn: noop,
     onVip: noop,
@@ -79,22 +77,6 @@ describe("MenuDarkView", () => {
       ]);
     },
   );
-
-  it("leaves the pages the app does not have yet inert", () => {
-    render(<MenuDarkView {...props(false, {})} />);
-    const inert = within(panel())
-      .getAllByRole("button")
-      .filter((button) => (button as HTMLButtonElement).disabled)
-      .map((button) => button.textContent);
-    expect(inert).toEqual([
-      "Subscription",
-      "ShareGet VIP Duration",
-      "Order",
-      "My Account",
-      "Language settings",
-      "Online Service",
-    ]);
-  });
 
   it.each([
     [0, "Sign up for lifetime free use!", "Subscription", "You are not VIP yet"],

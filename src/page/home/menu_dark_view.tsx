@@ -40,18 +40,17 @@ function UserCard({ user, onSignIn }: { user: MenuUser; onSignIn: () => void }) 
 
 interface VipCardProps {
   user: MenuUser;
-  enabled: boolean;
   onVip: () => void;
 }
 
-function VipCard({ user, enabled, onVip }: VipCardProps) {
+function VipCard({ user, onVip }: VipCardProps) {
   const { home } = useAppLocalizations();
   const member = user.vipType >= VIP;
   return (
     <div className="menu-vip" style={{ backgroundImage: `url(${assetUrl("svg_phone/menu_vip_bg.svg")})` }}>
       <img className="menu-vip__crown" src={assetUrl("svg_phone/menu_crown.svg")} alt="" />
       <div className="menu-vip__text">
-        <button type="button" className="menu-vip__button" disabled={!enabled} onClick={onVip}>
+        <button type="button" className="menu-vip__button" onClick={onVip}>
           {member ? home.renew : home.subscribe}
         </button>
         <p className="menu-vip__expiry">{member ? `${home.expireOn} ${user.expireDate}` : home.notVipYet}</p>
@@ -61,7 +60,7 @@ function VipCard({ user, enabled, onVip }: VipCardProps) {
 }
 
 function MenuRow({ item, props }: { item: MenuItemType; props: MenuDarkViewProps }) {
-  const { isPC, currentPath, ticketNum, canOpen, onItem } = props;
+  const { isPC, currentPath, ticketNum, onItem } = props;
   const { home } = useAppLocalizations();
   const highlighted = isPC && item.path === currentPath;
   return (
@@ -70,7 +69,6 @@ function MenuRow({ item, props }: { item: MenuItemType; props: MenuDarkViewProps
         type="button"
         className={highlighted ? "menu-row menu-row--current" : "menu-row"}
         aria-current={highlighted ? "page" : undefined}
-        disabled={!canOpen(item.path)}
         onClick={() => onItem(item)}
       >
         <img className="menu-row__icon" src={assetUrl(item.icon)} alt="" />
@@ -91,12 +89,7 @@ function footerBadge(item: MenuItemType, props: MenuDarkViewProps): boolean {
 function QuickButton({ item, props }: { item: MenuItemType; props: MenuDarkViewProps }) {
   const { home } = useAppLocalizations();
   return (
-    <button
-      type="button"
-      className="menu-quick"
-      disabled={!props.canOpen(item.path)}
-      onClick={() => props.onItem(item)}
-    >
+    <button type="button" className="menu-quick" onClick={() => props.onItem(item)}>
       <span className="menu-quick__circle">
         <img src={assetUrl(item.icon)} alt="" />
         {footerBadge(item, props) && <Dot />}
@@ -108,13 +101,13 @@ function QuickButton({ item, props }: { item: MenuItemType; props: MenuDarkViewP
 
 /** The side menu's panel: cards, items and the footer with the version line. */
 export function MenuDarkView(props: MenuDarkViewProps) {
-  const { isPC, user, menuList, footerList, canOpen } = props;
+  const { isPC, user, menuList, footerList } = props;
   const { home } = useAppLocalizations();
   return (
     <section className={isPC ? "menu-dark menu-dark--pc" : "menu-dark"} aria-label={home.menu}>
       <div className="menu-dark__upper">
         {!isPC && <UserCard user={user} onSignIn={props.onSignIn} />}
-        <VipCard user={user} enabled={canOpen("/vip")} onVip={props.onVip} />
+        <VipCard user={user} onVip={props.onVip} />
         <ul className="menu-dark__list">
           {menuList.map((item) => (
             <MenuRow key={item.path} item={item} props={props} />

@@ -5,19 +5,17 @@ import type { HomeNodeRow } from "./use_home";
 
 interface NodeRowProps {
   node: HomeNodeRow;
-  enabled: boolean;
   onTap: () => void;
 }
 
 /** The node a connect will use; a tap leads to the node and mode screen. */
-export function NodeRow({ node, enabled, onTap }: NodeRowProps) {
+export function NodeRow({ node, onTap }: NodeRowProps) {
   const texts = useAppLocalizations();
   return (
     <button
       type="button"
       className="node-row"
       aria-label={node.name !== "" ? node.name : texts.home.chooseNode}
-      disabled={!enabled}
       onClick={onTap}
     >
       <CountryFlag code={node.countryCode} size={28} />

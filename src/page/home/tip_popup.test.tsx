@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { preferences } from "../../platform/preferences";
 import { AppNavigator } from "../../route/app_navigator";
@@ -57,16 +57,9 @@ describe("TipPopup", () => {
   it("Setting closes the tip and opens the account page", async () => {
     const navigator = navigatorWith(["/account"]);
     const { dialog, closed } = await open(navigator);
+    expect(within(dialog).getByText(/has not set up an email and password/)).toBeTruthy();
     fireEvent.click(within(dialog).getByRole("button", { name: "Setting" }));
     expect(navigator.top.path).toBe("/account");
     expect(await storedAfterClose(closed)).toBeNull();
-  });
-
-  it("offers no Setting while the app has no account page", async () => {
-    const { dialog } = await open();
-    expect((within(dialog).getByRole("button", { name: "Setting" }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
-    expect(screen.getByText(/has not set up an email and password/)).toBeTruthy();
   });
 });

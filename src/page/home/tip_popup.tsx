@@ -15,8 +15,8 @@ const ACCOUNT_PATH = "/account";
 export interface TipPopupProps {
   /** Closes the dialog that holds the tip. */
   close: () => void;
-  /** Opens the account page; absent while the app has none. */
-  openAccount?: () => void;
+  /** Opens the account page, or the account dialog on desktops. */
+  openAccount: () => void;
 }
 
 /** The account-security tip: offers to set up an e-mail address and a password. */
@@ -35,7 +35,7 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
 
   const goToSettings = () => {
     close();
-    openAccount?.();
+    openAccount();
   };
 
   return (
@@ -53,7 +53,7 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
         <button type="button" className="tip-popup__cancel" onClick={close}>
           {common.cancel}
         </button>
-        <button type="button" className="tip-popup__setting" disabled={!openAccount} onClick={goToSettings}>
+        <button type="button" className="tip-popup__setting" onClick={goToSettings}>
           {home.goToSettings}
         </button>
       </div>
@@ -65,11 +65,7 @@ export function TipPopup({ close, openAccount }: TipPopupProps) {
 /** Shows the tip over the home screen; resolves once it has closed, by whatever means. */
 export function showTipDialog(navigator: AppNavigator): Promise<void> {
   // Desktops open the account as a dialog.
-  const openAccount = Envs.isPC
-    ? openAccountDialog
-    : navigator.hasRoute(ACCOUNT_PATH)
-      ? () => navigator.push(ACCOUNT_PATH)
-      : undefined;
+  const openAccount = Envs.isPC ? openAccountDialog : () => navigator.push(ACCOUNT_PATH);
   return showCenterDialog((close) => <TipPopup close={close} openAccount={openAccount} />, {
     dismissible: true,
     barrier: "rgba(0, 0, 0, 0.498)",

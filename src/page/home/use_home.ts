@@ -40,8 +40,6 @@ export interface HomeViewProps {
   upLink: formatBytesType;
   downLink: formatBytesType;
   nodeRow: HomeNodeRow;
-  /** Whether the node and mode screen is there to open. */
-  canOpenNodes: boolean;
   onStart: () => void;
   onNodeTap: () => void;
 }
@@ -74,7 +72,6 @@ export function useHome(): HomeViewProps {
     upLink: node.upLink,
     downLink: node.downLink,
     nodeRow: homeNodeRow(node, vipType),
-    canOpenNodes: navigator.hasRoute(MODE_PATH),
     onStart: () => void start(),
     onNodeTap: () => {
       checkToken(navigator, MODE_PATH, { type: "push" }).catch((error: unknown) =>

@@ -41,8 +41,6 @@ export interface MenuDarkViewProps {
   showBadge: boolean;
   menuList: readonly MenuItemType[];
   footerList: readonly MenuItemType[];
-  /** Whether the app has the page behind a path; rows without one stay inert. */
-  canOpen: (path: string) => boolean;
   onItem: (item: MenuItemType) => void;
   onSignIn: () => void;
   onVip: () => void;
@@ -72,7 +70,6 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
 
   const desktopDialog = (path: string) =>
     Envs.isPC && Object.hasOwn(DESKTOP_DIALOGS, path) ? DESKTOP_DIALOGS[path] : undefined;
-  const canOpen = (path: string) => desktopDialog(path) !== undefined || navigator.hasRoute(path);
 
   /** The phone pages' road: "/home" replaces the stack, items that need sign-in pass the gate first. */
   const openPage = (item: MenuItemType) => {
@@ -82,7 +79,7 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
   };
 
   const menuItemClick = async (item: MenuItemType) => {
-    if (item.path === "" || !canOpen(item.path)) return;
+    if (item.path === "") return;
     // On desktops the menu stays open above the page or dialog that the item opens.
     if (!Envs.isPC) close();
     const signedIn = await isLogin();
@@ -109,7 +106,6 @@ export function useMenuDark(currentPath: string, close: () => void): MenuDarkVie
     showBadge: userStore.showBadge,
     menuList,
     footerList,
-    canOpen,
     onItem: (item) => {
       menuItemClick(item).catch(logFailure("menu item"));
     },

@@ -1,10 +1,9 @@
 import "./language.css";
 import { BackgroundScaffold } from "../../components/background_scaffold";
-import { CountryFlag } from "../../components/country_flag";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { assetUrl } from "../../utils/asset_url";
 import { useLanguageChoice } from "./language_choice";
+import { LanguageRowButton } from "./language_row";
 
 /** The app's two languages; pressing the other one switches the whole app. */
 export function Language() {
@@ -17,21 +16,7 @@ export function Language() {
         <ul className="language-list">
           {rows.map((row) => (
             <li key={row.value}>
-              <button
-                type="button"
-                className="language-row"
-                aria-pressed={row.current}
-                onClick={() => choose(row.value)}
-              >
-                <CountryFlag code={row.country} size={28} />
-                <span className="language-row__label">{texts.settings[row.name]}</span>
-                <img
-                  src={assetUrl(row.current ? "svg_phone/mode_checked.svg" : "svg_phone/mode_unchecked.svg")}
-                  alt=""
-                  width={20}
-                  height={20}
-                />
-              </button>
+              <LanguageRowButton row={row} current={row.current} onPress={choose} />
             </li>
           ))}
         </ul>

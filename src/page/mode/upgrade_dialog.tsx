@@ -78,8 +78,7 @@ function goToVip(context: AppNavigator | undefined): void {
     return;
   }
   const navigator = context ?? navigatorKey.currentState;
-  if (navigator?.hasRoute(VIP_PATH)) navigator.go(VIP_PATH);
-  else console.log("membership page not available");
+  navigator?.go(VIP_PATH);
 }
 
 /** The prompt shown when a chosen node needs a higher membership level than the user's. */

@@ -82,7 +82,9 @@ export class PcModals {
   }
 
   static settingModal(): number {
-    return QvModal.show(<SettingModal />, PANEL_WIDTH, { label: currentLocalizations().pcDialog.setting });
+    return QvModal.show(<SettingModal />, PANEL_WIDTH, {
+      label: currentLocalizations().settings.settingTitle,
+    });
   }
 
   static aboutUsModal(): number {

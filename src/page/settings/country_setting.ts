@@ -19,33 +19,11 @@ export function pickerStartIndex(countries: readonly CountryType[], isoA2: strin
   return isoA2 === "" ? 0 : getCountryIndexByIsoA2(countries, isoA2);
 }
 
-export interface CountrySetting {
-  /** The node store's country in the current language; "" for none. */
-  countryName: string;
-  /** The table's names in the current language, in its order; empty until it has loaded. */
-  names: readonly string[];
-  startIndex: number;
-  pickerOpen: boolean;
-  /** Opens the picker, or says that the membership does not allow it. */
-  openPicker: () => void;
-  closePicker: () => void;
-  /** Makes the entry at this position the node store's country and closes the picker. */
-  confirm: (index: number) => void;
-}
-
-/** The country row and its picker; the settings page and dialog share it. */
-export function useCountrySetting(): CountrySetting {
-  const texts = useAppLocalizations();
-  const chinese = texts.localeName === "zh";
-  const nodeStore = appStores.lookup(NodeProvider);
-  const country = useStore(nodeStore, (store) => store.country);
-  const userStore = useStore(appStores.lookup(UserInfoProvider), (store) => store);
+/** The country table, empty until it has loaded once, after the first frame. */
+function useCountries(): readonly CountryType[] {
   const [countries, setCountries] = useState<readonly CountryType[]>([]);
-  const [pickerOpen, setPickerOpen] = useState(false);
-
   useEffect(() => {
     let alive = true;
-    // Read once, after the first frame.
     const frame = requestAnimationFrame(() => {
       getCountry()
         .then((table) => {
@@ -58,21 +36,63 @@ export function useCountrySetting(): CountrySetting {
       cancelAnimationFrame(frame);
     };
   }, []);
+  return countries;
+}
+
+export interface CountrySetting {
+  /** The node store's country. */
+  country: CountryType;
+  /** Its name in the current language; "" for none. */
+  countryName: string;
+  /** Whether names are shown in Chinese. */
+  chinese: boolean;
+  /** The country table; empty until it has loaded. */
+  countries: readonly CountryType[];
+  /** The table's names in the current language, in its order. */
+  names: readonly string[];
+  startIndex: number;
+  pickerOpen: boolean;
+  /** Runs `open` when the membership allows a choice; otherwise says why not. */
+  whenAllowed: (open: () => void) => void;
+  /** Opens the picker when the membership allows it. */
+  openPicker: () => void;
+  closePicker: () => void;
+  /** Makes the entry at this position the node store's country and closes the picker. */
+  confirm: (index: number) => void;
+  /** Makes this entry the node store's country. */
+  choose: (country: CountryType) => void;
+}
+
+/** The country row and its choice; the settings page and dialog share it. */
+export function useCountrySetting(): CountrySetting {
+  const texts = useAppLocalizations();
+  const chinese = texts.localeName === "zh";
+  const nodeStore = appStores.lookup(NodeProvider);
+  const country = useStore(nodeStore, (store) => store.country);
+  const userStore = useStore(appStores.lookup(UserInfoProvider), (store) => store);
+  const countries = useCountries();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const whenAllowed = (open: () => void) => {
+    if (canPickCountry(userStore._isLogin, userStore._userInfo.canChangeRegion)) open();
+    else QvToast.showText(texts.settings.regionNotAllowed);
+  };
 
   return {
+    country,
     countryName: chinese ? country.nameCn : country.nameEn,
+    chinese,
+    countries,
     names: getCountryNames(countries, chinese),
     startIndex: pickerStartIndex(countries, country.isoA2),
     pickerOpen,
-    openPicker: () => {
-      if (canPickCountry(userStore._isLogin, userStore._userInfo.canChangeRegion)) setPickerOpen(true);
-      else QvToast.showText(texts.settings.regionNotAllowed);
-    },
+    whenAllowed,
+    openPicker: () => whenAllowed(() => setPickerOpen(true)),
     closePicker: () => setPickerOpen(false),
     confirm: (index) => {
       const entry = countries[index];
       if (entry) nodeStore.setCountry(entry);
       setPickerOpen(false);
     },
+    choose: (entry) => nodeStore.setCountry(entry),
   };
 }

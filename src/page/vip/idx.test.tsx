@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("Vip", () => {
-  it("shows the four privileges and leaves help and the agreement inert while their pages are missing", async () => {
+  it("shows the four privileges", async () => {
     await signInAs({ vip_type: 1 });
     await open(base);
     expect(screen.getAllByRole("listitem").map((tile) => tile.textContent)).toEqual([
@@ -57,10 +57,6 @@ describe("Vip", () => {
       "Ad-Free",
       "More traffic",
     ]);
-    expect((screen.getByRole("button", { name: "Help" }) as HTMLButtonElement).disabled).toBe(true);
-    expect(
-      (screen.getByRole("button", { name: "【Member Service Agreement】" }) as HTMLButtonElement).disabled,
-    ).toBe(true);
   });
 
   it.each([
@@ -73,7 +69,7 @@ describe("Vip", () => {
     expect(navigator.stack.map((e) => e.path)).toEqual(["/home", path]);
   });
 
-  it("opens the agreement once its page exists", async () => {
+  it("opens the agreement's page", async () => {
     await signOut();
     const navigator = await open([...base, page("/member_service")]);
     fireEvent.click(screen.getByRole("button", { name: "【Member Service Agreement】" }));

@@ -31,8 +31,6 @@ export function rnederVipRecommended(
 export function Vip() {
   const t = useAppLocalizations().vip;
   const navigator = useNavigator();
-  // The help centre joins the route table later; until then "?" stays inert.
-  const canOpenHelp = navigator.hasRoute(HELP_PATH);
   return (
     <main className="vip-page">
       <header className="vip-page__header">
@@ -43,7 +41,6 @@ export function Vip() {
             type="button"
             className="vip-page__help"
             aria-label={t.help}
-            disabled={!canOpenHelp}
             onClick={() => {
               checkToken(navigator, HELP_PATH).catch((error: unknown) =>
                 console.log(`help failed: ${String(error)}`),

@@ -28,8 +28,7 @@ export interface VipPayState {
   level: number;
   /** When the first plan was first drawn: the promotion counts down from then. */
   promotionStart: number | null;
-  /** Absent while the agreement's page is not built. */
-  openAgreement?: () => void;
+  openAgreement: () => void;
   changeVipType(kind: PlanKind): void;
   changeCheckVipId(plan: VipConfigTypeVipConfigs): void;
   submit(): void;
@@ -95,9 +94,7 @@ export function useVipPay(): VipPayState {
     promotionStart,
     openAgreement: Envs.isPC
       ? () => openServiceText("memberService")
-      : navigator.hasRoute(MEMBER_SERVICE_PATH)
-        ? () => navigator.push(MEMBER_SERVICE_PATH)
-        : undefined,
+      : () => navigator.push(MEMBER_SERVICE_PATH),
     changeVipType,
     changeCheckVipId: (plan) => {
       if (plan.id !== checkVip.id) setCheckVip(plan);

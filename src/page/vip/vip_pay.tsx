@@ -122,12 +122,7 @@ export function VipPayView({ state }: { state: VipPayState }) {
       )}
       <p className="vip-pay__agreement">
         {t.agreementLead}
-        <button
-          type="button"
-          className="vip-pay__agreement-link"
-          disabled={state.openAgreement === undefined}
-          onClick={state.openAgreement}
-        >
+        <button type="button" className="vip-pay__agreement-link" onClick={state.openAgreement}>
           {t.agreementName}
         </button>
       </p>

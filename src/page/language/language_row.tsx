@@ -14,11 +14,11 @@ export function LanguageRowButton({
   current: boolean;
   onPress: (value: string) => void;
 }) {
-  const texts = useAppLocalizations().pcDialog;
+  const texts = useAppLocalizations().settings;
   return (
     <button type="button" className="language-row" aria-pressed={current} onClick={() => onPress(row.value)}>
       <CountryFlag code={row.country} size={28} />
-      <span className="language-row__label">{texts[row.label]}</span>
+      <span className="language-row__label">{texts[row.name]}</span>
       <img
         className="language-row__mark"
         src={assetUrl(`svg_phone/${current ? "mode_checked" : "mode_unchecked"}.svg`)}
