@@ -1,5 +1,4 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
@@ -15,8 +14,9 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 
-// Sign-in goes through the test driver's token here: the desktop sign-in dialog is built apart.
-test("the whole desktop road: connect, every menu dialog, buy SVIP, switch language, sign out", async ({
+const FREE = { account: "10000001", password: "free-pass-1" };
+
+test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, switch language, sign out", async ({
   page,
   stack,
   context,
@@ -26,8 +26,19 @@ test("the whole desktop road: connect, every menu dialog, buy SVIP, switch langu
   // The longest road of the suite, on a shared machine.
   test.setTimeout(120_000);
   await page.clock.install();
-  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await page.goto(stack.hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
   await engineHook(page, stack.hostUrl, "reset");
+
+  // Signed out, the node row opens the sign-in dialog.
+  await page.getByRole("button", { name: "Choose a node" }).click();
+  const signIn = dialog(page, "Sign In");
+  await signIn.getByLabel("Digital account/email").fill(FREE.account);
+  await signIn.getByLabel("Password", { exact: true }).fill(FREE.password);
+  await snapshot(page, testInfo, "sign-in");
+  await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByText("Sign in successfully")).toBeVisible();
+  await expect(signIn).toHaveCount(0);
 
   // Connected: the time moves on with the clock and the bytes through the engine show.
   await page.getByRole("button", { name: "Connect" }).click();
@@ -125,8 +136,12 @@ test("the whole desktop road: connect, every menu dialog, buy SVIP, switch langu
   await page.getByRole("button", { name: "点击断开" }).click();
   await expect.poll(async () => (await engineHook(page, stack.hostUrl)).running).toBe(false);
 
-  await driverCall(page, "localSignOut");
+  // Sign out through the account dialog.
   await page.getByRole("button", { name: "打开菜单" }).click();
+  await chineseMenu.getByRole("button", { name: "我的账户" }).click();
+  await dialog(page, "账户").getByRole("button", { name: "退出登录" }).click();
+  await expect(page.locator("[data-dialog-id]")).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("token") ?? '""'))).toBe("");
   await expect(chineseMenu.getByRole("button", { name: "开通VIP会员" })).toBeVisible();
   await expect(chineseMenu.getByText("您还不是VIP")).toBeVisible();
   await engineHook(page, stack.hostUrl, "reset");
