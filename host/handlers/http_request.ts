@@ -1,6 +1,7 @@
 import http from "node:http";
 import https from "node:https";
 import type { HttpRequestParams, HttpResult } from "../../src/platform/host_schema";
+import type { EarlyAnswer } from "../channel_socket";
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 
@@ -21,7 +22,11 @@ function closedWhileIdle(request: http.ClientRequest, error: NodeJS.ErrnoExcepti
 }
 
 /** Sends one request as a native app's client would; the limit covers the whole exchange. */
-export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSignal): Promise<HttpResult> {
+export function sendHttpRequest(
+  params: HttpRequestParams,
+  pageSignal: AbortSignal,
+  answer?: EarlyAnswer<HttpResult>,
+): Promise<HttpResult> {
   let url: URL;
   try {
     url = new URL(params.url);
@@ -53,6 +58,7 @@ export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSign
       settled = true;
       clearTimeout(timer);
       pageSignal.removeEventListener("abort", onPageAbort);
+      answer?.(result);
       resolve(result);
     };
     // Ends the exchange where it stands; the connection is not given back to the pool.
