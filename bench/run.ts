@@ -6,14 +6,22 @@ import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
 import { transportBench } from "./transport";
 
-// npm run bench: prints each benchmark's figures and the machine they came from.
-const benches: [string, () => Promise<string[]>][] = [
+// npm run bench [-- name...]: prints each (or each named) benchmark's figures and the machine they came from.
+const all: [string, () => Promise<string[]>][] = [
   ["transport", transportBench],
   ["request road", requestRoadBench],
   ["start-up", startUpBench],
   ["probe cost", probeCostBench],
   ["soak", soakBench],
 ];
+const wanted = process.argv.slice(2);
+const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));
+if (benches.length === 0) {
+  console.error(
+    `no benchmark named ${wanted.join(", ")}; there are: ${all.map(([name]) => name).join(", ")}`,
+  );
+  process.exit(1);
+}
 
 console.log(
   `machine: ${cpus().length} × ${cpus()[0]?.model ?? "cpu"}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}`,

@@ -52,7 +52,7 @@ export async function transportBench(): Promise<string[]> {
     return [
       `transport: ${REQUESTS} sequential GETs page→host→backend, median ${ms(median(viaHost))}`,
       `transport: ${REQUESTS} direct Node GETs, median ${ms(median(direct))}`,
-      `transport: median overhead per request ${ms(overhead)} (goal < 1 ms)`,
+      `transport: median overhead per request ${ms(overhead)} (goal < 1 ms: ${overhead < 1 ? "met" : "missed"})`,
     ];
   } finally {
     await browser.close();

@@ -26,6 +26,11 @@ function heldHandlers() {
     tcpProbe: () => hold("probes", reached),
     icmpProbe: () => hold("probes", reached),
     downloadRuleSet: () => hold("downloads", { ok: true, path: "x" }),
+    // Answers at once, then holds its promise and in the end rejects it.
+    httpRequest: (_params: unknown, _signal: AbortSignal, answer: (result: unknown) => void) => {
+      answer({ ok: false, kind: "network", message: "early" });
+      return new Promise((_resolve, reject) => held.push(() => reject(new Error("late"))));
+    },
     deviceInfo: async () => ({
       brand: "b",
       model: "m",
@@ -129,6 +134,24 @@ describe("serveChannelSocket", () => {
       maxDownloads: MAX_PARALLEL_DOWNLOADS,
     });
     expect(frames.every((f) => "result" in f)).toBe(true);
+    ws.close();
+  });
+
+  it("sends a handler's early answer at once and nothing when its promise settles later", async () => {
+    const { ws, frames } = await open();
+    ws.send(
+      JSON.stringify({
+        id: 1,
+        call: "httpRequest",
+        params: { method: "GET", url: "http://x/", headers: [], timeoutMs: 1000 },
+      }),
+    );
+    await expect
+      .poll(() => frames)
+      .toEqual([{ id: 1, result: { ok: false, kind: "network", message: "early" } }]);
+    fake.releaseAll();
+    await deviceInfoAnswered(ws, frames, 2);
+    expect(frames.filter((f) => f.id === 1)).toHaveLength(1);
     ws.close();
   });
 

@@ -11,6 +11,18 @@ export const MAX_FRAME_BYTES = 32 * 1024 * 1024;
 export const MAX_PARALLEL_PROBES = 8;
 export const MAX_PARALLEL_DOWNLOADS = 2;
 
+/**
+ * A handler may answer as soon as its result is known, before its promise settles: promise callbacks
+ * run only after the ticks Node has queued (an HTTP client's connection pool bookkeeping), and the page
+ * need not wait on those. The first answer is the one sent.
+ */
+export type EarlyAnswer<T> = (result: T) => void;
+type EarlyAnswering = (
+  params: unknown,
+  signal: AbortSignal,
+  answer: EarlyAnswer<unknown>,
+) => Promise<unknown>;
+
 type Frame = { id?: unknown; call?: unknown; params?: unknown; cancel?: unknown };
 
 function readFrame(text: string): Frame | null {
@@ -53,13 +65,19 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers): void 
     }
     const controller = new AbortController();
     running.set(id, controller);
-    const handler = handlers[call] as (p: unknown, s: AbortSignal) => Promise<unknown>;
-    const start = () => handler(frame.params, controller.signal);
+    let answered = false;
+    const answer = (frame: HostFrame) => {
+      if (answered) return;
+      answered = true;
+      reply(frame);
+    };
+    const handler = handlers[call] as EarlyAnswering;
+    const start = () => handler(frame.params, controller.signal, (result) => answer({ id, result }));
     const queue = queueOf[call];
     (queue ? queue.run(start, controller.signal) : start())
       .then(
-        (result) => reply({ id, result }),
-        (error: unknown) => reply({ id, error: pageErrorText(error) }),
+        (result) => answer({ id, result }),
+        (error: unknown) => answer({ id, error: pageErrorText(error) }),
       )
       .finally(() => running.delete(id));
   });

@@ -1,4 +1,10 @@
-import { DEVICE_INFO_CHANNEL, ENGINE_CHANNEL, type HostHandlers } from "../src/platform/host_schema";
+import {
+  DEVICE_INFO_CHANNEL,
+  ENGINE_CHANNEL,
+  type HostHandlers,
+  type HttpResult,
+} from "../src/platform/host_schema";
+import type { EarlyAnswer } from "./channel_socket";
 import { deviceIdentifier } from "./data_dir";
 import { engineChannel } from "./engine/engine_channel";
 import { EngineFiles } from "./engine/engine_files";
@@ -34,7 +40,8 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
   });
   const opener = new UrlOpener(options.testMode);
   const handlers = {
-    httpRequest: (params, signal) => sendHttpRequest(params, signal),
+    httpRequest: (params, signal, answer?: EarlyAnswer<HttpResult>) =>
+      sendHttpRequest(params, signal, answer),
     deviceInfo: async () => readDeviceInfo(identifier),
     invokeMethod: (params) => channels.invoke(params),
     tcpProbe: (params) => probes.tcp(params),

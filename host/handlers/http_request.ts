@@ -1,14 +1,32 @@
 import http from "node:http";
 import https from "node:https";
 import type { HttpRequestParams, HttpResult } from "../../src/platform/host_schema";
+import type { EarlyAnswer } from "../channel_socket";
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 
 /** Far above any reply of the service's API, well within what the page decodes. */
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 
+// Connections stay open between requests, as a native client's pool keeps them. An idle one is let go
+// before a server would close it (Node's server waits 5 s); a shorter hint from the server wins.
+const IDLE_MS = 4000;
+const agents = {
+  "http:": new http.Agent({ keepAlive: true, timeout: IDLE_MS, scheduling: "lifo" }),
+  "https:": new https.Agent({ keepAlive: true, timeout: IDLE_MS, scheduling: "lifo" }),
+};
+
+/** A pooled connection the server closed while idle fails before any reply byte: safe to send again. */
+function closedWhileIdle(request: http.ClientRequest, error: NodeJS.ErrnoException): boolean {
+  return request.reusedSocket && (error.code === "ECONNRESET" || error.code === "EPIPE");
+}
+
 /** Sends one request as a native app's client would; the limit covers the whole exchange. */
-export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSignal): Promise<HttpResult> {
+export function sendHttpRequest(
+  params: HttpRequestParams,
+  pageSignal: AbortSignal,
+  answer?: EarlyAnswer<HttpResult>,
+): Promise<HttpResult> {
   let url: URL;
   try {
     url = new URL(params.url);
@@ -18,67 +36,82 @@ export function sendHttpRequest(params: HttpRequestParams, pageSignal: AbortSign
   if ((url.protocol !== "http:" && url.protocol !== "https:") || !METHODS.has(params.method)) {
     return Promise.resolve({ ok: false, kind: "invalid", message: "unsupported request" });
   }
+  if (pageSignal.aborted)
+    return Promise.resolve({ ok: false, kind: "network", message: "cancelled by the page" });
   const body = params.body === undefined ? undefined : Buffer.from(params.body, "base64");
   // Raw header lists get no defaults from Node: Host has to be written here.
   const rawHeaders: string[] = ["Host", url.host];
   for (const [name, value] of params.headers) rawHeaders.push(name, value);
   if (body) rawHeaders.push("Content-Length", String(body.length));
+  const client = url.protocol === "https:" ? https : http;
+  const options: http.RequestOptions = {
+    method: params.method,
+    headers: rawHeaders,
+    agent: agents[url.protocol],
+  };
 
   return new Promise<HttpResult>((resolve) => {
-    const controller = new AbortController();
+    let current: http.ClientRequest;
     let settled = false;
     const finish = (result: HttpResult) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       pageSignal.removeEventListener("abort", onPageAbort);
+      answer?.(result);
       resolve(result);
     };
-    const timer = setTimeout(() => {
-      controller.abort();
-      finish({ ok: false, kind: "timeout", message: "timed out" });
-    }, params.timeoutMs);
-    const onPageAbort = () => {
-      controller.abort();
-      finish({ ok: false, kind: "network", message: "cancelled by the page" });
+    // Ends the exchange where it stands; the connection is not given back to the pool.
+    const stop = (result: HttpResult) => {
+      finish(result);
+      current.destroy();
     };
+    const timer = setTimeout(
+      () => stop({ ok: false, kind: "timeout", message: "timed out" }),
+      params.timeoutMs,
+    );
+    const onPageAbort = () => stop({ ok: false, kind: "network", message: "cancelled by the page" });
     pageSignal.addEventListener("abort", onPageAbort);
 
-    const client = url.protocol === "https:" ? https : http;
-    const request = client.request(url, {
-      method: params.method,
-      headers: rawHeaders,
-      signal: controller.signal,
-    });
-    request.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
-    request.on("response", (response) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      response.on("data", (chunk: Buffer) => {
-        size += chunk.length;
-        if (size > MAX_REPLY_BYTES) {
-          controller.abort();
-          finish({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
-          return;
-        }
-        chunks.push(chunk);
+    const send = (mayResend: boolean) => {
+      const request = client.request(url, options);
+      current = request;
+      let replied = false;
+      request.on("error", (error: NodeJS.ErrnoException) => {
+        if (settled) return;
+        if (mayResend && !replied && closedWhileIdle(request, error)) send(false);
+        else finish({ ok: false, kind: "network", message: error.message });
       });
-      response.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
-      response.on("end", () => {
-        const headers: Record<string, string> = {};
-        for (const [name, value] of Object.entries(response.headers)) {
-          if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
-        }
-        finish({
-          ok: true,
-          reply: {
-            status: response.statusCode ?? 0,
-            headers,
-            body: Buffer.concat(chunks).toString("base64"),
-          },
+      request.on("response", (response) => {
+        replied = true;
+        const chunks: Buffer[] = [];
+        let size = 0;
+        response.on("data", (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > MAX_REPLY_BYTES) {
+            stop({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
+            return;
+          }
+          chunks.push(chunk);
+        });
+        response.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
+        response.on("end", () => {
+          const headers: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+          }
+          finish({
+            ok: true,
+            reply: {
+              status: response.statusCode ?? 0,
+              headers,
+              body: Buffer.concat(chunks).toString("base64"),
+            },
+          });
         });
       });
-    });
-    request.end(body);
+      request.end(body);
+    };
+    send(true);
   });
 }

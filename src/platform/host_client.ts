@@ -27,6 +27,9 @@ export interface HostClient {
 interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
+  /** performance.now() past which the call is given up. */
+  deadline: number;
+  expire(): void;
 }
 
 /** One socket per page, opened on first use and again after it closes. */
@@ -34,6 +37,10 @@ export class SocketHostClient implements HostClient {
   private socket: Promise<WebSocket> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  // One timer for all calls, set for the nearest limit: a timer per call costs the page more than the
+  // rest of its side of a request.
+  private limitTimer: ReturnType<typeof setTimeout> | null = null;
+  private limitAt = Number.POSITIVE_INFINITY;
   // The engine must apply a configuration before it starts: calls of one channel go one by one.
   private readonly channelQueues = new Map<string, Promise<unknown>>();
 
@@ -97,6 +104,25 @@ export class SocketHostClient implements HostClient {
     else p.resolve(frame.result);
   }
 
+  private watchLimit(deadline: number): void {
+    if (this.limitTimer !== null && deadline >= this.limitAt) return;
+    if (this.limitTimer !== null) clearTimeout(this.limitTimer);
+    this.limitAt = deadline;
+    this.limitTimer = setTimeout(() => this.expireCalls(), Math.max(0, deadline - performance.now()));
+  }
+
+  private expireCalls(): void {
+    this.limitTimer = null;
+    this.limitAt = Number.POSITIVE_INFINITY;
+    const now = performance.now();
+    let next = Number.POSITIVE_INFINITY;
+    for (const p of [...this.pending.values()]) {
+      if (p.deadline <= now) p.expire();
+      else next = Math.min(next, p.deadline);
+    }
+    if (next !== Number.POSITIVE_INFINITY) this.watchLimit(next);
+  }
+
   private async send<K extends HostCallName>(
     call: K,
     params: HostParams<K>,
@@ -106,10 +132,7 @@ export class SocketHostClient implements HostClient {
     const ws = await this.open();
     const id = this.nextId++;
     return new Promise<HostResult<K>>((resolve, reject) => {
-      const finish = () => {
-        clearTimeout(timer);
-        signal?.removeEventListener("abort", onAbort);
-      };
+      const finish = () => signal?.removeEventListener("abort", onAbort);
       const giveUp = (error: HostCallError) => {
         if (!this.pending.delete(id)) return;
         finish();
@@ -117,11 +140,8 @@ export class SocketHostClient implements HostClient {
         reject(error);
       };
       const onAbort = () => giveUp(new HostCallError("aborted", "call aborted"));
-      const timer = setTimeout(
-        () => giveUp(new HostCallError("timeout", `${call} timed out`)),
-        callTimeoutMs(call, params),
-      );
       signal?.addEventListener("abort", onAbort);
+      const deadline = performance.now() + callTimeoutMs(call, params);
       this.pending.set(id, {
         resolve: (value) => {
           finish();
@@ -131,7 +151,10 @@ export class SocketHostClient implements HostClient {
           finish();
           reject(error);
         },
+        deadline,
+        expire: () => giveUp(new HostCallError("timeout", `${call} timed out`)),
       });
+      this.watchLimit(deadline);
       ws.send(JSON.stringify({ id, call, params }));
     });
   }

@@ -1,5 +1,18 @@
+import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { buildEnv } from "../envs/build_env";
 import { EncryptModule } from "./encrypt_module";
+
+/** Node's aes-128-ctr under the build's key text, as the backend encrypts. */
+function nodeCipher(plain: string): string {
+  const key = Buffer.from(buildEnv.payloadKey);
+  const cipher = createCipheriv("aes-128-ctr", key, key);
+  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
+}
+
+// A text of n bytes that is not the same all along, so a stream taken at a wrong offset shows.
+const textOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join("");
 
 // Computed once with Node's aes-128-ctr under the default key text, whole-block counter.
 const VECTORS = [
@@ -30,6 +43,26 @@ describe("EncryptModule", () => {
   it("restarts the counter for every message", async () => {
     const text = "同一段文字 same text";
     expect(await EncryptModule.encrypt(text)).toBe(await EncryptModule.encrypt(text));
+  });
+
+  // Short after long, across the kept stream's growth and past its bound of 1 MiB.
+  it.each([
+    ["growing", [1, 4095, 4096, 4097, 9000, 70_000]],
+    ["shrinking after growth", [200_000, 17, 1]],
+    ["past the bound", [1024 * 1024, 1024 * 1024 + 1, 5]],
+  ])("matches Node's cipher for message lengths %s", async (_name, lengths) => {
+    for (const n of lengths as number[]) {
+      const text = textOf(n);
+      const cipher = await EncryptModule.encrypt(text);
+      expect(cipher).toBe(nodeCipher(text));
+      expect(await EncryptModule.decrypt(cipher)).toBe(text);
+    }
+  });
+
+  it("gives each of concurrent messages its own right cipher", async () => {
+    const texts = [3000, 50_000, 10, 300_000, 4097].map(textOf);
+    const ciphers = await Promise.all(texts.map((t) => EncryptModule.encrypt(t)));
+    expect(ciphers).toEqual(texts.map(nodeCipher));
   });
 
   it.each(["{}", "not base64!", "YQ", "YQ==\n", "Y Q=="])(

@@ -1,0 +1,170 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import type { HttpRequestParams } from "../../src/platform/host_schema";
+import { MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
+
+interface Upstream {
+  url: string;
+  /** Raw header pairs and body of each request, in arrival order. */
+  seen: { rawHeaders: string[]; body: string }[];
+  connections: Socket[];
+  closed: Promise<void>[];
+}
+
+let servers: Server[] = [];
+
+async function upstream(answer: (req: IncomingMessage, res: ServerResponse, n: number) => void) {
+  const server = createServer();
+  const state: Upstream = { url: "", seen: [], connections: [], closed: [] };
+  server.on("connection", (socket) => {
+    state.connections.push(socket);
+    state.closed.push(new Promise((resolve) => socket.once("close", () => resolve())));
+  });
+  server.on("request", (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => {
+      state.seen.push({ rawHeaders: req.rawHeaders, body: Buffer.concat(chunks).toString() });
+      answer(req, res, state.seen.length);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  servers.push(server);
+  state.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/ping?x=1`;
+  return state;
+}
+
+const get = (url: string, extra: Partial<HttpRequestParams> = {}, signal = new AbortController().signal) =>
+  sendHttpRequest({ method: "GET", url, headers: [], timeoutMs: 5000, ...extra }, signal);
+
+const ok = (res: ServerResponse) => res.writeHead(200, { Encryption: "Yes" }).end('{"code":200}');
+// The peer closes the connection without a byte of reply, as a server does to an idle one.
+const drop = (req: IncomingMessage) => req.socket.destroy();
+
+afterEach(async () => {
+  for (const server of servers) server.closeAllConnections();
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  servers = [];
+});
+
+describe("sendHttpRequest", () => {
+  it("sends the header pairs as given, after Host, and reuses the connection", async () => {
+    const up = await upstream((_req, res) => ok(res));
+    const body = Buffer.from("encrypted text");
+    const params: Partial<HttpRequestParams> = {
+      method: "POST",
+      headers: [
+        ["token", "t1"],
+        ["deviceId", "Ab"],
+        ["model", "Pixel%207"],
+      ],
+      body: body.toString("base64"),
+    };
+    const first = await get(up.url, params);
+    const second = await get(up.url);
+
+    const host = new URL(up.url).host;
+    expect(up.seen[0].rawHeaders).toEqual([
+      "Host",
+      host,
+      "token",
+      "t1",
+      "deviceId",
+      "Ab",
+      "model",
+      "Pixel%207",
+      "Content-Length",
+      String(body.length),
+      "Connection",
+      "keep-alive",
+    ]);
+    expect(up.seen[0].body).toBe("encrypted text");
+    expect(first).toMatchObject({
+      ok: true,
+      reply: {
+        status: 200,
+        headers: { encryption: "Yes" },
+        body: Buffer.from('{"code":200}').toString("base64"),
+      },
+    });
+    expect(second.ok).toBe(true);
+    expect(up.connections).toHaveLength(1);
+  });
+
+  // Each row: what the server does with the nth request; the outcome; how many requests it saw.
+  it.each([
+    {
+      name: "a pooled connection closed by the peer is sent again on a new one",
+      answers: ["ok", "drop", "ok"],
+      last: true,
+      requests: 3,
+    },
+    {
+      name: "a new connection closed before any reply fails without a second send",
+      answers: ["drop"],
+      last: false,
+      requests: 1,
+    },
+    {
+      name: "the second send is the last",
+      answers: ["ok", "drop", "drop"],
+      last: false,
+      requests: 3,
+    },
+  ])("$name", async ({ answers, last, requests }) => {
+    const up = await upstream((req, res, n) => {
+      if (answers[n - 1] === "drop") drop(req);
+      else ok(res);
+    });
+    if (answers[0] === "ok") expect((await get(up.url)).ok).toBe(true);
+    const result = await get(up.url);
+    expect(result.ok).toBe(last);
+    if (!result.ok) expect(result.kind).toBe("network");
+    expect(up.seen).toHaveLength(requests);
+  });
+
+  it("ends the exchange at the limit, closes its connection and leaves the pool usable", async () => {
+    const up = await upstream((_req, res, n) => {
+      if (n > 1) ok(res);
+    });
+    expect(await get(up.url, { timeoutMs: 100 })).toEqual({
+      ok: false,
+      kind: "timeout",
+      message: "timed out",
+    });
+    await up.closed[0];
+    expect((await get(up.url)).ok).toBe(true);
+    expect(up.connections).toHaveLength(2);
+  });
+
+  it("ends the exchange when the page cancels it", async () => {
+    const up = await upstream(() => undefined);
+    const controller = new AbortController();
+    const pending = get(up.url, {}, controller.signal);
+    await expect.poll(() => up.seen.length).toBe(1);
+    controller.abort();
+    expect(await pending).toEqual({ ok: false, kind: "network", message: "cancelled by the page" });
+    await up.closed[0];
+  });
+
+  it("refuses a reply over 16 MiB and drops its connection", async () => {
+    const up = await upstream((_req, res) => {
+      res.writeHead(200);
+      const piece = Buffer.alloc(1024 * 1024, 0x61);
+      for (let i = 0; i < MAX_REPLY_BYTES / piece.length; i++) res.write(piece);
+      res.end(Buffer.alloc(1));
+    });
+    const result = await get(up.url);
+    expect(result).toEqual({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
+    await up.closed[0];
+  });
+
+  it.each([
+    ["not an address", "GET", "invalid address"],
+    ["ftp://127.0.0.1/x", "GET", "unsupported request"],
+    ["http://127.0.0.1/x", "PATCH", "unsupported request"],
+  ])("refuses %s with %s before sending", async (url, method, message) => {
+    expect(await get(url, { method })).toEqual({ ok: false, kind: "invalid", message });
+  });
+});
