@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { flagAssets } from "./scripts/flag_assets.ts";
 import { readBuildSettings } from "./src/envs/build_settings.ts";
 
 export default defineConfig({
+  plugins: [flagAssets()],
   define: { __TARVOLO_ENV__: JSON.stringify(readBuildSettings({}, "phone")) },
   test: {
     projects: [

@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from "react";
 import { intlResourceDelegate } from "./config/intl_resource_delegate";
 import { HostUnreachable } from "./init_app/host_unreachable";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
-import { lookupAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
+import { supportedLanguage } from "./l10n/lookup_app_localizations";
+import { useAppCatalogue } from "./l10n/use_app_catalogue";
 import { SideMenuHost } from "./page/home/side_menu_host";
 import { DialogLayer } from "./page/pc_modals/dialog_layer";
 import { dialogStack } from "./page/pc_modals/dialog_stack";
@@ -23,7 +24,7 @@ export const START_PATH = "/api_detect";
 /** The application: the route table's pages in the current language. */
 export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
   const locale = useStore(appStores.lookup(LocaleProvider), (provider) => provider.locale);
-  const texts = lookupAppLocalizations(supportedLanguage(locale));
+  const texts = useAppCatalogue(supportedLanguage(locale));
   const kitLocale = useMemo(() => intlResourceDelegate(texts), [texts]);
   const [navigator] = useState(() => new AppNavigator(routes, START_PATH));
 

@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
-import { registerUpgradeDialog } from "./page/mode/upgrade_dialog";
+import { loadAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
 import { isTestMode } from "./platform/host_page";
 import { routesLight } from "./route/routes";
 import { InstalledProvider } from "./store/installed_provider";
@@ -15,10 +15,15 @@ import { appStores } from "./store/store_registry";
 import { UserInfoProvider } from "./store/user_info_provider";
 import { AppVersionData } from "./store/version_data";
 import { errorText } from "./utils/error_text";
+import { registerUpgradePrompt } from "./utils/upgrade_prompt";
 
 installKitRenderer();
-// The node store refuses a node above the user's level with this prompt.
-registerUpgradeDialog();
+// The node store refuses a node above the user's level with this prompt; its code comes when first needed.
+registerUpgradePrompt((context, message) => {
+  import("./page/mode/upgrade_dialog")
+    .then(({ UpgradeDialog }) => UpgradeDialog.show(context, message))
+    .catch((error: unknown) => console.log(`upgrade prompt failed: ${errorText(error)}`));
+});
 
 if (isTestMode()) {
   import("./test_driver_entries")
@@ -44,6 +49,11 @@ async function start(): Promise<void> {
     // The kit's own colours stand in; the app still starts.
     console.log(`theme not loaded: ${errorText(error)}`);
   }
+  // The first screen already shows in the stored language.
+  const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
+  await loadAppLocalizations(language).catch((error: unknown) =>
+    console.log(`texts of ${language} not loaded: ${errorText(error)}`),
+  );
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(

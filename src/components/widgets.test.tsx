@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import cnFlag from "flag-icons/flags/1x1/cn.svg?url";
-import scotlandFlag from "flag-icons/flags/1x1/gb-sct.svg?url";
-import jpFlag from "flag-icons/flags/1x1/jp.svg?url";
-import usFlag from "flag-icons/flags/1x1/us.svg?url";
-import placeholderFlag from "flag-icons/flags/1x1/xx.svg?url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShowNavData } from "../store/show_nav";
 import { appStores } from "../store/store_registry";
 import { BackgroundScaffold } from "./background_scaffold";
 import { CountryFlag, flagUrl } from "./country_flag";
+
+const flag = (name: string) => `/assets/flags/${name}.svg`;
+const usFlag = flag("us");
+const cnFlag = flag("cn");
+const scotlandFlag = flag("gb-sct");
+const jpFlag = flag("jp");
+const placeholderFlag = flag("xx");
+
 import { Persons } from "./persons";
 import { CopyButton } from "./qv_copy";
 

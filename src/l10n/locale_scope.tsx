@@ -3,7 +3,8 @@ import { LocaleProvider } from "../store/locale_provider";
 import { appStores } from "../store/store_registry";
 import { useStore } from "../store/use_store";
 import { AppLocalizationsContext } from "./localizations_context";
-import { lookupAppLocalizations, supportedLanguage } from "./lookup_app_localizations";
+import { supportedLanguage } from "./lookup_app_localizations";
+import { useAppCatalogue } from "./use_app_catalogue";
 
 /**
  * The stored language's catalogue for trees the kit renders outside the app (its imperative dialogs),
@@ -12,7 +13,7 @@ import { lookupAppLocalizations, supportedLanguage } from "./lookup_app_localiza
 export function LocaleScope({ children }: { children: ReactNode }) {
   const locale = useStore(appStores.lookup(LocaleProvider), (provider) => provider.locale);
   return (
-    <AppLocalizationsContext value={lookupAppLocalizations(supportedLanguage(locale))}>
+    <AppLocalizationsContext value={useAppCatalogue(supportedLanguage(locale))}>
       {children}
     </AppLocalizationsContext>
   );

@@ -4,8 +4,11 @@ import { cleanup } from "@testing-library/react";
 import { reduceMotion } from "antd-mobile";
 import { afterEach } from "vitest";
 import { installKitRenderer } from "../config/antd_render";
+import { loadAppLocalizations } from "../l10n/lookup_app_localizations";
 
 installKitRenderer();
+// Screens under test look either catalogue up at once, as the running app does once it is loaded.
+await loadAppLocalizations("zh");
 // The kit's spring animations would keep a closed dialog in the page into the next test.
 reduceMotion();
 

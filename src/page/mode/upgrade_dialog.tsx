@@ -9,8 +9,6 @@ import type { AppNavigator } from "../../route/app_navigator";
 import { navigatorKey } from "../../route/navigator_key";
 import { ChangeNotifier } from "../../store/change_notifier";
 import { useStore } from "../../store/use_store";
-import { errorText } from "../../utils/error_text";
-import { registerUpgradePrompt } from "../../utils/upgrade_prompt";
 import { PcModals } from "../pc_modals/pc_modals";
 
 const FIRST_COUNT = 2;
@@ -126,13 +124,4 @@ export class UpgradeDialog {
       });
     });
   }
-}
-
-/** Lets the node store open this prompt when it refuses a node. */
-export function registerUpgradeDialog(): void {
-  registerUpgradePrompt((context, message) => {
-    UpgradeDialog.show(context, message).catch((error: unknown) =>
-      console.log(`upgrade prompt failed: ${errorText(error)}`),
-    );
-  });
 }
