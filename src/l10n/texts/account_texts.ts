@@ -1,15 +1,11 @@
 /** Texts of the account maintenance screens: recovery, password, e-mail, account, switching, traffic. */
 export interface AccountTexts {
-  forgotPasswordTitle: string;
   forgotPasswordNote: string;
-  emailHint: string;
-  sendCaptcha: string;
   newPasswordTitle: string;
   newPasswordNote: string;
   newPassword: string;
   reenterNewPassword: string;
   resetPassword: string;
-  passwordMismatch: string;
   changePassword: string;
   /** The desktop dialog's title and row. */
   updatePassword: string;
@@ -22,13 +18,11 @@ export interface AccountTexts {
   accountTitle: string;
   ipAddress: string;
   trafficStatistics: string;
-  connectionHistory: string;
   switchAccount: string;
   deleteAccount: string;
   signOut: string;
   deleteQuestion: string;
   confirmDelete: string;
-  cancel: string;
   digitalIdLabel: string;
   addAccount: string;
   switchSucceeded: string;
@@ -38,16 +32,12 @@ export interface AccountTexts {
 }
 
 export const accountTextsEn: AccountTexts = {
-  forgotPasswordTitle: "Forgot password?",
   forgotPasswordNote: "Please enter the email address linked to your account.",
-  emailHint: "Enter your email",
-  sendCaptcha: "Send captcha",
   newPasswordTitle: "Set your new password",
   newPasswordNote: "Your new password must be different from the old one.",
   newPassword: "New Password",
   reenterNewPassword: "Please re-enter your new password",
   resetPassword: "Reset password",
-  passwordMismatch: "Password mismatched",
   changePassword: "Change Password",
   updatePassword: "Update Password",
   setPassword: "Set Password",
@@ -59,13 +49,11 @@ export const accountTextsEn: AccountTexts = {
   accountTitle: "Account",
   ipAddress: "IP address",
   trafficStatistics: "Traffic statistics",
-  connectionHistory: "Connection History",
   switchAccount: "Switch Account",
   deleteAccount: "Delete Account",
   signOut: "Sign Out",
   deleteQuestion: "Are you sure to delete the account?",
   confirmDelete: "Confirm delete ",
-  cancel: "Cancel",
   digitalIdLabel: "Digital ID:",
   addAccount: "Add Account",
   switchSucceeded: "Switch successfully!",
@@ -75,16 +63,12 @@ export const accountTextsEn: AccountTexts = {
 };
 
 export const accountTextsZh: AccountTexts = {
-  forgotPasswordTitle: "忘记密码？",
   forgotPasswordNote: "请输入与您的账户链接的电子邮件地址",
-  emailHint: "请输入邮箱地址",
-  sendCaptcha: "发送验证码",
   newPasswordTitle: "创建新的密码",
   newPasswordNote: "您的新密码必须与以前使用的密码不同。",
   newPassword: "新密码",
   reenterNewPassword: "请再次输入新密码",
   resetPassword: "重设密码",
-  passwordMismatch: "两次输入密码不一致",
   changePassword: "修改密码",
   updatePassword: "修改密码",
   setPassword: "设置密码",
@@ -96,13 +80,11 @@ export const accountTextsZh: AccountTexts = {
   accountTitle: "账户",
   ipAddress: "IP地址",
   trafficStatistics: "流量统计",
-  connectionHistory: "连接记录",
   switchAccount: "切换账号",
   deleteAccount: "删除账户",
   signOut: "退出登录",
   deleteQuestion: "确认删除账户？",
   confirmDelete: "确认删除",
-  cancel: "取消",
   digitalIdLabel: "数字ID:",
   addAccount: "添加账号",
   switchSucceeded: "切换成功！",

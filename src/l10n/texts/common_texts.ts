@@ -21,6 +21,9 @@ export interface CommonTexts {
   upgrade: string;
   /** The membership level 1. */
   free: string;
+  /** The product's name as its brand shows it, in both catalogues. */
+  productName: string;
+  countryOrRegion: string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -42,6 +45,8 @@ export const commonTextsEn: CommonTexts = {
   newRelease: "New release found, current version:",
   upgrade: "Upgrade",
   free: "Free",
+  productName: "Tarvolo加速器",
+  countryOrRegion: "Country or Region",
 };
 
 export const commonTextsZh: CommonTexts = {
@@ -63,4 +68,6 @@ export const commonTextsZh: CommonTexts = {
   newRelease: "检测到有新版本，当前版本号：",
   upgrade: "下载更新",
   free: "免费",
+  productName: "Tarvolo加速器",
+  countryOrRegion: "选择国家或地区",
 };

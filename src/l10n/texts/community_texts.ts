@@ -1,13 +1,11 @@
 /** The about page and its community links. */
 export interface CommunityTexts {
   title: string;
-  productName: string;
   about: string;
   ourCommunity: string;
   joinUs: string;
   email: string;
   officialWebsite: string;
-  product: string;
 }
 
 const ABOUT =
@@ -15,22 +13,18 @@ const ABOUT =
 
 export const communityTextsEn: CommunityTexts = {
   title: "Socials",
-  productName: "Tarvolo加速器",
   about: ABOUT,
   ourCommunity: "我们的社群：",
   joinUs: "加入我们解锁更多福利",
   email: "Email",
   officialWebsite: "Official website",
-  product: "Tarvolo VPN",
 };
 
 export const communityTextsZh: CommunityTexts = {
   title: "社群",
-  productName: "Tarvolo加速器",
   about: ABOUT,
   ourCommunity: "我们的社群：",
   joinUs: "加入我们解锁更多福利",
   email: "邮箱",
   officialWebsite: "官网",
-  product: "Tarvolo加速器",
 };

@@ -13,7 +13,6 @@ export interface ErrorReportTexts {
   preview: string;
   remove: string;
   submit: string;
-  countryPicker: string;
   tooManyImages: string;
   chooseCountry: string;
   describeError: string;
@@ -37,7 +36,6 @@ export const errorReportTextsEn: ErrorReportTexts = {
   preview: "Preview",
   remove: "Remove",
   submit: "Submit",
-  countryPicker: "Country or Region",
   tooManyImages: "最多选择五张照片",
   chooseCountry: "Please select your country or region",
   describeError: "Please input the bug you met",
@@ -61,7 +59,6 @@ export const errorReportTextsZh: ErrorReportTexts = {
   preview: "预览",
   remove: "删除",
   submit: "提交",
-  countryPicker: "选择国家或地区",
   tooManyImages: "最多选择五张照片",
   chooseCountry: "请选择国家或地区",
   describeError: "请输入您遇到的报错内容",

@@ -7,11 +7,8 @@ export interface HelpTexts {
   messageList: string;
   unread: string;
   uploadLogQuestion: string;
-  cancel: string;
-  confirm: string;
   uploadSucceeded: string;
   uploadFailed: string;
-  noData: string;
   csCaption: string;
   openTicket: (firstLine: string) => string;
   productTitle: string;
@@ -23,7 +20,6 @@ export interface HelpTexts {
   pickImages: string;
   previewImage: (name: string) => string;
   removeImage: (name: string) => string;
-  closePreview: string;
   tooManyImages: string;
   imageUploadFailed: string;
   requestTimeout: string;
@@ -37,11 +33,8 @@ export const helpTextsEn: HelpTexts = {
   messageList: "Message List",
   unread: "Unread",
   uploadLogQuestion: "Are you sure you want to upload the connection log?",
-  cancel: "Cancel",
-  confirm: "Confirm",
   uploadSucceeded: "Upload successful",
   uploadFailed: "Upload failed",
-  noData: "No data",
   csCaption: "CS",
   openTicket: (firstLine) => `Open ticket: ${firstLine}`,
   productTitle: "Tarvolo加速器",
@@ -54,7 +47,6 @@ export const helpTextsEn: HelpTexts = {
   pickImages: "Add images",
   previewImage: (name) => `Preview ${name}`,
   removeImage: (name) => `Remove ${name}`,
-  closePreview: "Close",
   tooManyImages: "Select up to five photos",
   imageUploadFailed: "Image upload failed",
   requestTimeout: "请求超时",
@@ -68,11 +60,8 @@ export const helpTextsZh: HelpTexts = {
   messageList: "消息列表",
   unread: "未读",
   uploadLogQuestion: "是否确认上传连接日志？",
-  cancel: "取消",
-  confirm: "确定",
   uploadSucceeded: "上传成功",
   uploadFailed: "上传失败",
-  noData: "暂无数据",
   csCaption: "客服",
   openTicket: (firstLine) => `打开工单：${firstLine}`,
   productTitle: "Tarvolo加速器",
@@ -84,7 +73,6 @@ export const helpTextsZh: HelpTexts = {
   pickImages: "添加图片",
   previewImage: (name) => `预览 ${name}`,
   removeImage: (name) => `删除 ${name}`,
-  closePreview: "关闭",
   tooManyImages: "最多选择五张照片",
   imageUploadFailed: "图片上传失败",
   requestTimeout: "请求超时",

@@ -14,11 +14,8 @@ export interface HomeTexts {
   goToSettings: string;
   menu: string;
   newMessage: string;
-  signIn: string;
   freeMembership: string;
   signUpForFree: string;
-  vipMember: string;
-  svipMember: string;
   renew: string;
   subscribe: string;
   expireOn: string;
@@ -54,11 +51,8 @@ export const homeTextsEn: HomeTexts = {
   goToSettings: "Setting",
   menu: "Menu",
   newMessage: "New",
-  signIn: "Sign in",
   freeMembership: "Free Membership",
   signUpForFree: "Sign up for lifetime free use!",
-  vipMember: "VIP",
-  svipMember: "SVIP",
   renew: "Renew",
   subscribe: "Subscription",
   expireOn: "Expire on",
@@ -93,11 +87,8 @@ export const homeTextsZh: HomeTexts = {
   goToSettings: "前往设置",
   menu: "菜单",
   newMessage: "新消息",
-  signIn: "立即登录",
   freeMembership: "免费会员",
   signUpForFree: "登录注册享终身免费使用权",
-  vipMember: "VIP会员",
-  svipMember: "SVIP会员",
   renew: "续费",
   subscribe: "开通VIP会员",
   expireOn: "到期时间",

@@ -4,9 +4,7 @@ export interface ScanTexts {
   invalidCode: string;
   noCamera: string;
   cameraRefused: string;
-  back: string;
   signIn: string;
-  productName: string;
   confirm: string;
 }
 
@@ -15,9 +13,7 @@ export const scanTextsEn: ScanTexts = {
   invalidCode: "Invalid QR code",
   noCamera: "No camera is available on this device.",
   cameraRefused: "The camera may not be used. Allow camera access in the settings and try again.",
-  back: "Back",
   signIn: "Sign In",
-  productName: "Tarvolo加速器",
   confirm: "Confirm",
 };
 
@@ -26,8 +22,6 @@ export const scanTextsZh: ScanTexts = {
   invalidCode: "无效的二维码",
   noCamera: "未找到可用的摄像头",
   cameraRefused: "无法使用摄像头，请在设置中允许访问摄像头",
-  back: "返回",
   signIn: "登录",
-  productName: "Tarvolo加速器",
   confirm: "确认登录",
 };

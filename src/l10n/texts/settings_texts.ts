@@ -2,7 +2,6 @@
 export interface SettingsTexts {
   settingTitle: string;
   languageRow: string;
-  countryOrRegion: string;
   regionNotAllowed: string;
   languageTitle: string;
   /** Each language under its own name, in both catalogues. */
@@ -13,7 +12,6 @@ export interface SettingsTexts {
 export const settingsTextsEn: SettingsTexts = {
   settingTitle: "Setting",
   languageRow: "Language",
-  countryOrRegion: "Country or Region",
   regionNotAllowed: "Member type does not support custom country!",
   languageTitle: "Language",
   english: "English",
@@ -23,7 +21,6 @@ export const settingsTextsEn: SettingsTexts = {
 export const settingsTextsZh: SettingsTexts = {
   settingTitle: "设置",
   languageRow: "设置语言",
-  countryOrRegion: "选择国家或地区",
   regionNotAllowed: "当前会员类型不支持自定义国家！",
   languageTitle: "语言",
   english: "English",

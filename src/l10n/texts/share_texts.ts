@@ -10,8 +10,6 @@ export interface ShareTexts {
   receiveReward: string;
   linkCopied: string;
   receiveSuccess: string;
-  confirm: string;
-  close: string;
 
   orderTitle: string;
   orderId: string;
@@ -39,8 +37,6 @@ export const shareTextsEn: ShareTexts = {
   receiveReward: "Receive a reward",
   linkCopied: "The sharing link has been copied",
   receiveSuccess: "Receive successfully",
-  confirm: "Confirm",
-  close: "Close",
 
   orderTitle: "Order",
   orderId: "Order ID: ",
@@ -67,8 +63,6 @@ export const shareTextsZh: ShareTexts = {
   receiveReward: "领取奖励",
   linkCopied: "分享链接已复制",
   receiveSuccess: "领取成功",
-  confirm: "确定",
-  close: "关闭",
 
   orderTitle: "订单",
   orderId: "订单号：",

@@ -1,6 +1,5 @@
 /** The welcome, sign-in, sign-up, code and outcome pages. */
 export interface SignInTexts {
-  productName: string;
   promotion: string;
   signIn: string;
   signUp: string;
@@ -17,7 +16,6 @@ export interface SignInTexts {
   registerNote: string;
   setPasswordAndEmail: string;
   bindEmail: string;
-  enterCode: string;
   passwordLength: string;
   confirmPassword: string;
   invitationCode: string;
@@ -39,7 +37,6 @@ export interface SignInTexts {
 }
 
 export const signInTextsEn: SignInTexts = {
-  productName: "Tarvolo加速器",
   promotion: "限时抢终生免费使用权！",
   signIn: "Sign In",
   signUp: "Sign Up",
@@ -57,7 +54,6 @@ export const signInTextsEn: SignInTexts = {
     "Please enter your password to register. You can use email or digital ID for cross end login.",
   setPasswordAndEmail: "Set Password&Email",
   bindEmail: "Email",
-  enterCode: "Please enter verification code",
   passwordLength: "Enter 8~12 characters",
   confirmPassword: "Confirm password",
   invitationCode: "Enter invitation code (optional)",
@@ -79,7 +75,6 @@ export const signInTextsEn: SignInTexts = {
 };
 
 export const signInTextsZh: SignInTexts = {
-  productName: "Tarvolo加速器",
   promotion: "限时抢终生免费使用权！",
   signIn: "登录",
   signUp: "注册",
@@ -96,7 +91,6 @@ export const signInTextsZh: SignInTexts = {
   registerNote: "请输入密码以注册，您可以使用邮箱或数字ID跨端登录。",
   setPasswordAndEmail: "设置密码 & 邮箱",
   bindEmail: "绑定邮箱",
-  enterCode: "请输入验证码",
   passwordLength: "输入8~12位密码",
   confirmPassword: "确认密码",
   invitationCode: "输入邀请码（可选）",

@@ -34,12 +34,10 @@ export interface VipTexts {
   confirmText: string;
   goToPay: string;
   completed: string;
-  close: string;
   successTitle: string;
   /** The level name is drawn in its own colour between the two parts. */
   becomeBefore: string;
   becomeAfter: string;
-  confirm: string;
 }
 
 export const vipTextsEn: VipTexts = {
@@ -73,11 +71,9 @@ export const vipTextsEn: VipTexts = {
   confirmText: "If you have not completed the payment, please click below to pay to pay again!",
   goToPay: "Go to pay",
   completed: "Completed",
-  close: "Close",
   successTitle: "Successful purchase",
   becomeBefore: "You have become a ",
   becomeAfter: " premium member.",
-  confirm: "Confirm",
 };
 
 export const vipTextsZh: VipTexts = {
@@ -111,9 +107,7 @@ export const vipTextsZh: VipTexts = {
   confirmText: "如未完成支付，请点击下方去支付即可再次支付！",
   goToPay: "去支付",
   completed: "已完成",
-  close: "关闭",
   successTitle: "支付成功",
   becomeBefore: "您已成为",
   becomeAfter: "尊享会员",
-  confirm: "确定",
 };

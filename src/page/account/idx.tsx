@@ -35,7 +35,7 @@ export function Account() {
   const rows: Row[] = [
     { title: account.ipAddress, path: IP_ADDRESS_PATH },
     { title: account.trafficStatistics, path: "/traffic_statistics" },
-    { title: account.connectionHistory, path: "/connection_log" },
+    { title: texts.connectionLog.title, path: "/connection_log" },
     { title: isSetPass ? account.updateEmail : account.bindEmail, path: "/bindEmail" },
     { title: isSetPass ? account.changePassword : account.setPassword, path: "/updatePwd" },
     { title: account.switchAccount, path: "/changeAccount" },
@@ -89,7 +89,7 @@ export function Account() {
         </button>
         <div className="account-sheet__band" />
         <button type="button" className="account-sheet__cancel" onClick={() => setSheetOpen(false)}>
-          {account.cancel}
+          {texts.common.cancel}
         </button>
       </Popup>
     </div>

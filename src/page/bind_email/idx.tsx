@@ -29,14 +29,14 @@ export function BindEmail() {
     <FormFocusScope scopeRef={scopeRef} onEnter={form.sendEmail} desktopTap="refocus" className="login-form">
       <ValidatedInputField
         inputType={InputType.normal}
-        hintText={texts.emailHint}
+        hintText={formTexts.enterEmail}
         validator={(text) => validateEmail(text, formTexts)}
         onChanged={form.setEmail}
         value={form.email}
         fieldKey={form.emailKey}
       />
       <div className="login-form__submit">
-        <AccountButton onClick={form.sendEmail}>{texts.sendCaptcha}</AccountButton>
+        <AccountButton onClick={form.sendEmail}>{formTexts.sendCaptcha}</AccountButton>
       </div>
     </FormFocusScope>
   );

@@ -1,17 +1,11 @@
-import "./change_account.css";
-import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
-import { appStores } from "../../store/store_registry";
-import { useStore } from "../../store/use_store";
-import { UserInfoProvider } from "../../store/user_info_provider";
 import { showKitToast } from "../../utils/kit_toast";
-import { digitalIdOf, emailOf } from "../../utils/remembered_accounts";
 import { buildLoginHeader } from "../login/login_header";
-import { AccountCard, AddAccountCard } from "./account_card";
-import { otherAccounts, switchAccount } from "./switch_account";
+import { AccountList } from "./account_list";
+import { switchAccount } from "./switch_account";
 import { useChangeAccount } from "./use_change_account";
 
 const HOME_DELAY_MS = 500;
@@ -20,7 +14,6 @@ const HOME_DELAY_MS = 500;
 export function ChangeAccount() {
   const texts = useAppLocalizations().account;
   const navigator = useNavigator();
-  const user = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -39,30 +32,11 @@ export function ChangeAccount() {
   });
 
   const body = (
-    <div className="change-account">
-      {page.busy ? (
-        <div className="change-account__busy">
-          <SpinLoading />
-        </div>
-      ) : (
-        <AccountCard
-          email={user.email}
-          digitalId={user.digitalId}
-          checked={page.selectedIndex === 0}
-          onTap={() => navigator.pop()}
-        />
-      )}
-      {!page.busy &&
-        otherAccounts(page.accounts, user).map((entry) => (
-          <AccountCard
-            key={digitalIdOf(entry)}
-            email={emailOf(entry)}
-            digitalId={digitalIdOf(entry)}
-            onTap={() => page.handleLogin(entry)}
-          />
-        ))}
-      <AddAccountCard onTap={() => navigator.push("/login", { fill: 0 })} />
-    </div>
+    <AccountList
+      state={page}
+      onCurrent={() => navigator.pop()}
+      onAdd={() => navigator.push("/login", { fill: 0 })}
+    />
   );
 
   return <BackgroundScaffold header={buildLoginHeader(texts.switchAccount)} body={body} />;

@@ -16,7 +16,7 @@ export function Community() {
       <QvNavBar title={texts.community.title} titleColor="#fff" />
       <div className="community__body">
         <img className="community__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-        <h2 className="community__title">{texts.community.productName}</h2>
+        <h2 className="community__title">{texts.common.productName}</h2>
         <p className="community__text">{texts.community.about}</p>
         <div className="community__heading">
           <h3>{texts.community.ourCommunity}</h3>

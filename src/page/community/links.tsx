@@ -89,7 +89,7 @@ export function Links() {
         <button type="button" className="links__large" onClick={() => openLink(buildEnv.officialWebsite)}>
           <span className="links__large-title">{texts.community.officialWebsite}</span>
           <img className="links__site-logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-          <span className="links__product">{texts.community.product}</span>
+          <span className="links__product">{texts.appName}</span>
         </button>
         <button
           type="button"

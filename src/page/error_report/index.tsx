@@ -174,7 +174,7 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
           <Picker
             // A table that arrives while the picker is open starts it again on the initial row.
             key={names.length}
-            title={texts.errorReport.countryPicker}
+            title={texts.common.countryOrRegion}
             columns={[names.map((name, index) => ({ label: name, value: String(index) }))]}
             visible={pickerOpen}
             value={[String(initialRow)]}

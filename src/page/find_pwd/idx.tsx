@@ -16,6 +16,7 @@ const RETRIEVE_PWD_PATH = "/retrieve_pwd";
 export function FindPwd() {
   const texts = useAppLocalizations().account;
   const formTexts = useAppLocalizations().form;
+  const signInTexts = useAppLocalizations().signIn;
   const scopeRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const form = useFindPwd((email) => {
@@ -28,17 +29,17 @@ export function FindPwd() {
       <p className="login-form__label">{texts.forgotPasswordNote}</p>
       <ValidatedInputField
         inputType={InputType.normal}
-        hintText={texts.emailHint}
+        hintText={formTexts.enterEmail}
         validator={(text) => validateEmail(text, formTexts)}
         onChanged={form.setEmail}
         value={form.email}
         fieldKey={form.emailKey}
       />
       <div className="login-form__submit">
-        <AccountButton onClick={form.sendEmail}>{texts.sendCaptcha}</AccountButton>
+        <AccountButton onClick={form.sendEmail}>{formTexts.sendCaptcha}</AccountButton>
       </div>
     </FormFocusScope>
   );
 
-  return <BackgroundScaffold header={buildLoginHeader(texts.forgotPasswordTitle)} body={body} />;
+  return <BackgroundScaffold header={buildLoginHeader(signInTexts.forgotPassword)} body={body} />;
 }

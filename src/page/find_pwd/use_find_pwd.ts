@@ -62,7 +62,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
 
   const updatePwd = async () => {
     if (password !== repeated) {
-      QvToast.showText(texts.account.passwordMismatch);
+      QvToast.showText(texts.form.passwordMismatch);
       return;
     }
     if (steps.checksFields) {

@@ -11,7 +11,7 @@ export function UploadLogPopup({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const texts = useAppLocalizations().help;
+  const { help, common } = useAppLocalizations();
   return (
     <CenterPopup
       visible={visible}
@@ -21,13 +21,13 @@ export function UploadLogPopup({
       maskClassName="upload-log__mask"
     >
       <div className="upload-log">
-        <p className="upload-log__question">{texts.uploadLogQuestion}</p>
+        <p className="upload-log__question">{help.uploadLogQuestion}</p>
         <div className="upload-log__buttons">
           <button type="button" className="upload-log__cancel" onClick={onCancel}>
-            {texts.cancel}
+            {common.cancel}
           </button>
           <button type="button" className="upload-log__confirm" onClick={onConfirm}>
-            {texts.confirm}
+            {common.confirm}
           </button>
         </div>
       </div>

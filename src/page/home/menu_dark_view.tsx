@@ -13,7 +13,7 @@ function Dot() {
 }
 
 function UserCard({ user, onSignIn }: { user: MenuUser; onSignIn: () => void }) {
-  const { home } = useAppLocalizations();
+  const { home, signIn, vip } = useAppLocalizations();
   return (
     <div className="menu-user">
       <img className="menu-user__avatar" src={assetUrl("images/avatar.svg")} alt="" />
@@ -22,7 +22,7 @@ function UserCard({ user, onSignIn }: { user: MenuUser; onSignIn: () => void }) 
           <p className="menu-user__id">ID: {user.digitalId}</p>
         ) : (
           <button type="button" className="menu-user__sign-in" onClick={onSignIn}>
-            {home.signIn}
+            {signIn.signInNow}
           </button>
         )}
         {user.vipType < VIP ? (
@@ -30,7 +30,7 @@ function UserCard({ user, onSignIn }: { user: MenuUser; onSignIn: () => void }) 
         ) : (
           <span className="menu-user__chip">
             <img src={assetUrl("svg_phone/menu_vip_union.svg")} alt="" />
-            {user.vipType === VIP ? home.vipMember : home.svipMember}
+            {user.vipType === VIP ? vip.kindVip : vip.kindSvip}
           </span>
         )}
       </div>

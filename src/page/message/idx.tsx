@@ -36,7 +36,7 @@ function TicketRow({ row, onOpen }: { row: TicketListTypeList; onOpen: () => voi
 
 /** The user's support tickets; a row opens its conversation. */
 export function Message() {
-  const texts = useAppLocalizations().help;
+  const { help: texts, common } = useAppLocalizations();
   const navigator = useNavigator();
   const tickets = useTicketList();
   useBackOnTop(() => void tickets.getTicketList());
@@ -49,7 +49,7 @@ export function Message() {
         </div>
       );
     if (tickets.state.rows.length === 0)
-      return <div className="message-page__center message-page__empty">{texts.noData}</div>;
+      return <div className="message-page__center message-page__empty">{common.noData}</div>;
     return (
       <div className="message-page__list">
         {tickets.state.rows.map((row) => (

@@ -75,7 +75,7 @@ function PopupCard({
 const LEVEL_COLOURS: Record<PlanKind, CSSProperties["color"]> = { 1: "#7b4dff", 2: "#fadd75" };
 
 function SuccessPopup({ vipType }: { vipType: PlanKind }) {
-  const t = useAppLocalizations().vip;
+  const { vip: t, common } = useAppLocalizations();
   const navigator = useNavigator();
   const level = vipType === 1 ? "VIP" : "SVIP";
   // No dialog stays open on desktops; going home replaces the whole page stack.
@@ -99,7 +99,7 @@ function SuccessPopup({ vipType }: { vipType: PlanKind }) {
         {t.becomeAfter}
       </p>
       <div className="pay-popup__buttons">
-        <PopupButton onTap={done} text={t.confirm} />
+        <PopupButton onTap={done} text={common.confirm} />
       </div>
     </PopupCard>
   );

@@ -20,7 +20,7 @@ export function AboutUsModal() {
         <button
           type="button"
           className="about-us__close"
-          aria-label={texts.dialog.close}
+          aria-label={texts.common.close}
           onClick={dialog.close}
         >
           <img src={assetUrl("svg_phone/x.svg")} alt="" />
@@ -30,7 +30,7 @@ export function AboutUsModal() {
         <div className="about-us__product">
           <img className="about-us__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
           <div>
-            <h3 className="about-us__name">{texts.community.productName}</h3>
+            <h3 className="about-us__name">{texts.common.productName}</h3>
             <p className="about-us__text">{texts.pcDialog.aboutText}</p>
           </div>
         </div>

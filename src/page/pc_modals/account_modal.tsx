@@ -39,7 +39,7 @@ export function AccountModal({ canPop = false, onPop }: AccountModalProps) {
   const rows: Row[] = [
     { title: account.ipAddress, path: "/ip_address" },
     { title: account.trafficStatistics, path: "/traffic", onTap: showTrafficModal },
-    { title: account.connectionHistory, path: "/conn", onTap: showConnLogModal },
+    { title: texts.connectionLog.title, path: "/conn", onTap: showConnLogModal },
     { title: account.updateEmail, path: "/updateEmail", onTap: showBindEmailModal },
     { title: account.updatePassword, path: "/updatePwd", onTap: showUpdatePwdModal },
     { title: account.switchAccount, path: "/switchAccount", onTap: showSwitchAccountModal },

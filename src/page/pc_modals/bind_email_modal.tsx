@@ -45,14 +45,14 @@ export function BindEmailModal() {
       <div className="login-form account-dialog__form">
         <ValidatedInputField
           inputType={InputType.normal}
-          hintText={texts.account.emailHint}
+          hintText={texts.form.enterEmail}
           validator={(text) => validateEmail(text, texts.form)}
           onChanged={form.setEmail}
           value={form.email}
           fieldKey={form.emailKey}
         />
         <div className="login-form__submit">
-          <AccountButton onClick={form.sendEmail}>{texts.account.sendCaptcha}</AccountButton>
+          <AccountButton onClick={form.sendEmail}>{texts.form.sendCaptcha}</AccountButton>
         </div>
       </div>
     </ModalWrapper>

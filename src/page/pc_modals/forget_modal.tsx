@@ -37,14 +37,14 @@ export function ForgetModal() {
         <p className="sign-in-dialog__note">{texts.account.forgotPasswordNote}</p>
         <ValidatedInputField
           inputType={InputType.normal}
-          hintText={texts.account.emailHint}
+          hintText={texts.form.enterEmail}
           validator={(text) => validateEmail(text, texts.form)}
           onChanged={form.setEmail}
           value={form.email}
           fieldKey={form.emailKey}
         />
         <div className="sign-in-dialog__submit">
-          <AccountButton onClick={form.sendEmail}>{texts.account.sendCaptcha}</AccountButton>
+          <AccountButton onClick={form.sendEmail}>{texts.form.sendCaptcha}</AccountButton>
         </div>
       </FormFocusScope>
     </ModalWrapper>

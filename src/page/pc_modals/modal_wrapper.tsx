@@ -22,7 +22,7 @@ export interface ModalWrapperProps {
 
 /** The panel of the sign-in, account and service-text dialogs: header, close control, body. */
 export function ModalWrapper({ title, height, children, showBack = false, onBack }: ModalWrapperProps) {
-  const texts = useAppLocalizations().dialog;
+  const texts = useAppLocalizations();
   const dialog = useDialogHandle();
   return (
     <div className="modal-wrapper" style={{ height }}>
@@ -44,7 +44,12 @@ export function ModalWrapper({ title, height, children, showBack = false, onBack
       <div className="modal-wrapper__body" style={{ height: height - HEADER_HEIGHT }}>
         {children}
       </div>
-      <button type="button" className="modal-wrapper__close" aria-label={texts.close} onClick={dialog.close}>
+      <button
+        type="button"
+        className="modal-wrapper__close"
+        aria-label={texts.common.close}
+        onClick={dialog.close}
+      >
         <img src={assetUrl("svg_phone/x_black.svg")} alt="" />
       </button>
     </div>

@@ -29,7 +29,7 @@ export class QvModal {
 
 /** The standard header of a `QvModal` dialog: the title and a close control for its own dialog. */
 export function QvModalTitle({ title }: { title: ReactNode }) {
-  const texts = useAppLocalizations().dialog;
+  const texts = useAppLocalizations().common;
   const dialog = useDialogHandle();
   return (
     <div className="qv-modal-title">

@@ -11,7 +11,7 @@ import { QvModalTitle } from "./qv_modal";
 
 /** The desktop settings: both languages side by side and the country or region, each applied at once. */
 export function SettingModal() {
-  const texts = useAppLocalizations().settings;
+  const { settings: texts, common } = useAppLocalizations();
   const { rows, choose } = useLanguageChoice();
   const setting = useCountrySetting();
   const countryRow = useRef<HTMLButtonElement>(null);
@@ -40,7 +40,7 @@ export function SettingModal() {
           className="setting-modal__country"
           onClick={() => setting.whenAllowed(openCountries)}
         >
-          <span className="setting-modal__country-label">{texts.countryOrRegion}</span>
+          <span className="setting-modal__country-label">{common.countryOrRegion}</span>
           <span className="setting-modal__country-name">{setting.countryName}</span>
           <img src={assetUrl("svg_phone/setting_arrow_right.svg")} alt="" width={16} height={16} />
         </button>

@@ -35,7 +35,7 @@ export function SucceedModal({ type }: { type: SucceedType }) {
       <button
         type="button"
         className="succeed-modal__close"
-        aria-label={texts.dialog.close}
+        aria-label={texts.common.close}
         onClick={dialog.close}
       >
         <img src={assetUrl("svg_pc/x.svg")} alt="" />

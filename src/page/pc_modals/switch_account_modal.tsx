@@ -1,15 +1,9 @@
 import "./account_dialogs.css";
-import "../change_account/change_account.css";
-import { SpinLoading } from "antd-mobile";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { appStores } from "../../store/store_registry";
-import { useStore } from "../../store/use_store";
-import { UserInfoProvider } from "../../store/user_info_provider";
 import { QvToast } from "../../utils/qv_toast";
-import { digitalIdOf, emailOf } from "../../utils/remembered_accounts";
-import { AccountCard, AddAccountCard } from "../change_account/account_card";
-import { otherAccounts, switchAccountSignOutFirst } from "../change_account/switch_account";
+import { AccountList } from "../change_account/account_list";
+import { switchAccountSignOutFirst } from "../change_account/switch_account";
 import { useChangeAccount } from "../change_account/use_change_account";
 import { openLogin } from "./account_hand_offs";
 import { useDialogHandle } from "./dialog_handle";
@@ -23,7 +17,6 @@ const HEIGHT = 452;
 export function SwitchAccountModal() {
   const texts = useAppLocalizations().account;
   const dialog = useDialogHandle();
-  const user = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo);
   const state = useChangeAccount({
     switchTo: switchAccountSignOutFirst,
     onSwitched: (message) => {
@@ -45,35 +38,15 @@ export function SwitchAccountModal() {
 
   return (
     <ModalWrapper title={texts.switchAccount} height={HEIGHT} showBack onBack={back}>
-      <div className="change-account account-dialog__switch">
-        {state.busy ? (
-          <div className="change-account__busy">
-            <SpinLoading />
-          </div>
-        ) : (
-          <AccountCard
-            email={user.email}
-            digitalId={user.digitalId}
-            checked={state.selectedIndex === 0}
-            onTap={dialog.close}
-          />
-        )}
-        {!state.busy &&
-          otherAccounts(state.accounts, user).map((entry) => (
-            <AccountCard
-              key={digitalIdOf(entry)}
-              email={emailOf(entry)}
-              digitalId={digitalIdOf(entry)}
-              onTap={() => state.handleLogin(entry)}
-            />
-          ))}
-        <AddAccountCard
-          onTap={() => {
-            dialog.close();
-            openLogin();
-          }}
-        />
-      </div>
+      <AccountList
+        state={state}
+        className="account-dialog__switch"
+        onCurrent={dialog.close}
+        onAdd={() => {
+          dialog.close();
+          openLogin();
+        }}
+      />
     </ModalWrapper>
   );
 }

@@ -24,7 +24,7 @@ export function VipDescriptionModal() {
           {
             icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={ICON_SIZE} height={ICON_SIZE} />,
             size: ICON_SIZE,
-            label: t.dialog.back,
+            label: t.back,
             onTap: dialog.close,
           },
         ]}

@@ -16,7 +16,7 @@ export function VipModal() {
         <button type="button" className="vip-modal__compare" onClick={() => PcModals.vipDescriptionModal()}>
           {t.vip.privilegesTitle}
         </button>
-        <button type="button" className="vip-modal__close" aria-label={t.dialog.close} onClick={dialog.close}>
+        <button type="button" className="vip-modal__close" aria-label={t.common.close} onClick={dialog.close}>
           <img src={assetUrl("svg_phone/x.svg")} alt="" />
         </button>
       </div>

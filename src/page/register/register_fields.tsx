@@ -39,7 +39,7 @@ export function RegisterFields({ form }: { form: RegisterForm }) {
         />
         <ValidatedInputField
           inputType={InputType.verificationCode}
-          hintText={texts.signIn.enterCode}
+          hintText={texts.form.enterCaptcha}
           validator={(text) => validateCaptcha(text, texts.form)}
           onSendCode={form.sendCaptcha}
           onChanged={(text) => form.setField("code", text)}

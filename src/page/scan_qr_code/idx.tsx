@@ -106,7 +106,7 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
                 navigator.pop();
               }}
             >
-              {texts.scan.back}
+              {texts.back}
             </Button>
           </div>
         ) : (

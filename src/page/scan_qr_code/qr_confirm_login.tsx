@@ -47,7 +47,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
     }
   };
 
-  const title = `${texts.scan.signIn} ${desktopName(platformCode)} ${texts.scan.productName}`;
+  const title = `${texts.scan.signIn} ${desktopName(platformCode)} ${texts.common.productName}`;
   return (
     <BackgroundScaffold
       header={<QvNavBar title={texts.scan.confirm} />}

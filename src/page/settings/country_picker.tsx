@@ -93,12 +93,12 @@ export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm 
   const selected = useRef(startIndex);
   return (
     <Popup visible={visible} onMaskClick={onCancel} destroyOnClose bodyClassName="country-picker">
-      <section role="dialog" aria-label={texts.settings.countryOrRegion}>
+      <section role="dialog" aria-label={texts.common.countryOrRegion}>
         <div className="country-picker__bar">
           <button type="button" className="country-picker__cancel" onClick={onCancel}>
             {texts.kitCancel}
           </button>
-          <h2 className="country-picker__title">{texts.settings.countryOrRegion}</h2>
+          <h2 className="country-picker__title">{texts.common.countryOrRegion}</h2>
           <button
             type="button"
             className="country-picker__confirm"
@@ -110,7 +110,7 @@ export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm 
         <Wheel
           names={names}
           startIndex={startIndex}
-          label={texts.settings.countryOrRegion}
+          label={texts.common.countryOrRegion}
           onSelect={(index) => {
             selected.current = index;
           }}

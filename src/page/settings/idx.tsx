@@ -30,7 +30,7 @@ export function Settings() {
             <Arrow />
           </button>
           <button type="button" className="settings-row" onClick={setting.openPicker}>
-            <span className="settings-row__label">{texts.settings.countryOrRegion}</span>
+            <span className="settings-row__label">{texts.common.countryOrRegion}</span>
             <span className="settings-row__value">{setting.countryName}</span>
             <Arrow />
           </button>

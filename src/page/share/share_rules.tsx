@@ -11,7 +11,7 @@ function ShareRules({ texts, rule, close }: { texts: AppLocalizations; rule: str
       {/* Plain text: the backend's rules are never read as markup. */}
       <p className="share-rules__text">{rule}</p>
       <button type="button" className="share-button share-button--filled" onClick={close}>
-        {texts.share.confirm}
+        {texts.common.confirm}
       </button>
     </div>
   );

@@ -3,9 +3,9 @@ import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** One image fitted inside the screen; a tap on it or beside it closes the preview. */
 export function PicturePreview({ path, onClose }: { path: string; onClose: () => void }) {
-  const texts = useAppLocalizations().help;
+  const texts = useAppLocalizations().common;
   return (
-    <button type="button" className="picture-view" aria-label={texts.closePreview} onClick={onClose}>
+    <button type="button" className="picture-view" aria-label={texts.close} onClick={onClose}>
       <img className="picture-view__image" src={path} alt="" />
     </button>
   );

@@ -44,7 +44,7 @@ export function Unsigned() {
       ))}
       <div className="unsigned-page__brand">
         <img className="unsigned-page__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-        <h1 className="unsigned-page__title">{texts.signIn.productName}</h1>
+        <h1 className="unsigned-page__title">{texts.common.productName}</h1>
       </div>
       <div className="unsigned-page__actions">
         <button type="button" className="unsigned-page__sign-in" onClick={() => navigator.push("/login")}>

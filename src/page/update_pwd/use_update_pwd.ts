@@ -46,7 +46,7 @@ export function useUpdatePwd(
   const changeMode = useStore(userStore, (store) => store.getIsSetPass());
   const [fields, setFields] = useState(EMPTY);
   const keys = { old: useFieldKey(), fresh: useFieldKey(), repeated: useFieldKey() };
-  const mismatch = () => QvToast.showText(texts.account.passwordMismatch);
+  const mismatch = () => QvToast.showText(texts.form.passwordMismatch);
 
   const handleFinish = async () => {
     // All three, so that each shows its own message.
