@@ -4,5 +4,3 @@ export interface AnnouncementTexts {
 }
 
 export const announcementTextsEn: AnnouncementTexts = { title: "Notify" };
-
-export const announcementTextsZh: AnnouncementTexts = { title: "通知" };

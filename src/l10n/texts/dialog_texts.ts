@@ -6,7 +6,3 @@ export interface DialogTexts {
 export const dialogTextsEn: DialogTexts = {
   countryList: "Country",
 };
-
-export const dialogTextsZh: DialogTexts = {
-  countryList: "国家",
-};

@@ -8,8 +8,3 @@ export const hostTextsEn: HostTexts = {
   unreachable: "The local service is not reachable",
   retry: "Retry",
 };
-
-export const hostTextsZh: HostTexts = {
-  unreachable: "无法连接到本地服务",
-  retry: "重试",
-};

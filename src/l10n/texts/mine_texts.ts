@@ -10,9 +10,3 @@ export const mineTextsEn: MineTexts = {
   latestVersion: "Great, it's the latest version !",
   ok: "OK",
 };
-
-export const mineTextsZh: MineTexts = {
-  appVersion: "APP版本",
-  latestVersion: "已是最新版本",
-  ok: "我知道了",
-};

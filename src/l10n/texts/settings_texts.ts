@@ -17,12 +17,3 @@ export const settingsTextsEn: SettingsTexts = {
   english: "English",
   simplifiedChinese: "简体中文",
 };
-
-export const settingsTextsZh: SettingsTexts = {
-  settingTitle: "设置",
-  languageRow: "设置语言",
-  regionNotAllowed: "当前会员类型不支持自定义国家！",
-  languageTitle: "语言",
-  english: "English",
-  simplifiedChinese: "简体中文",
-};

@@ -6,7 +6,3 @@ export interface SignInDialogTexts {
 export const signInDialogTextsEn: SignInDialogTexts = {
   forgotPasswordTitle: "Forgot Password?",
 };
-
-export const signInDialogTextsZh: SignInDialogTexts = {
-  forgotPasswordTitle: "忘记密码？",
-};

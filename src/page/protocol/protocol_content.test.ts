@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { shareTextsEn, shareTextsZh } from "../../l10n/texts/share_texts";
+import { shareTextsEn } from "../../l10n/texts/share_texts";
+import { shareTextsZh } from "../../l10n/texts_zh/share_texts";
 import { getTitle } from "./protocol_content";
 
 describe("service-text titles", () => {

@@ -1,0 +1,27 @@
+import type { HelpTexts } from "../texts/help_texts";
+
+export const helpTextsZh: HelpTexts = {
+  helpTitle: "帮助支持",
+  uploadLog: "上传连接日志",
+  guessQuestion: "我猜你想问：",
+  customerService: "人工客服",
+  messageList: "消息列表",
+  unread: "未读",
+  uploadLogQuestion: "是否确认上传连接日志？",
+  uploadSucceeded: "上传成功",
+  uploadFailed: "上传失败",
+  csCaption: "客服",
+  openTicket: (firstLine) => `打开工单：${firstLine}`,
+  productTitle: "Tarvolo加速器",
+  replyWithin: "我们通常在3分钟内回复",
+  welcomeLine1: "使用中有任何问题或者对产品不满意随时联系我",
+  welcomeLine2: "您会很快收到答复",
+  replyHint: "输入回复...",
+  send: "发送",
+  pickImages: "添加图片",
+  previewImage: (name) => `预览 ${name}`,
+  removeImage: (name) => `删除 ${name}`,
+  tooManyImages: "最多选择五张照片",
+  imageUploadFailed: "图片上传失败",
+  requestTimeout: "请求超时",
+};
