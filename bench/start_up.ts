@@ -1,7 +1,9 @@
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "@playwright/test";
 import { startStack } from "../e2e/support/stack";
 import { launchBrowser } from "./browser";
+import { driverOnlyFiles } from "./driver_files";
 import { median, ms } from "./stats";
 import { busyTime, startTimingProxy, type TimingProxy } from "./timing_proxy";
 
@@ -38,8 +40,17 @@ function markShellShown(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function coldStart(browser: Browser, hostUrl: string, proxy: TimingProxy): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+// The test-mode host's page also fetches its test driver, which a normal start never loads.
+const DRIVER_FILES = driverOnlyFiles(join(import.meta.dirname, "..", "dist", "phone", "assets"));
+
+async function coldStart(
+  browser: Browser,
+  hostUrl: string,
+  proxy: TimingProxy,
+  locale = "en-US",
+): Promise<ColdStart> {
+  // The browser's language picks the first start's language, and with it the texts fetched.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   try {
     const page: Page = await context.newPage();
     await page.addInitScript(markShellShown);
@@ -63,7 +74,7 @@ async function coldStart(browser: Browser, hostUrl: string, proxy: TimingProxy):
     let files = 0;
     for (const url of loaded) {
       const body = bodies.get(url);
-      if (!body) continue;
+      if (!body || DRIVER_FILES.has(url.slice(url.lastIndexOf("/") + 1))) continue;
       gzipBytes += gzipSync(await body).length;
       files += 1;
     }
@@ -88,12 +99,13 @@ export async function startUpBench(): Promise<string[]> {
     const backend = median(runs.map((r) => r.backend));
     const client = median(runs.map((r) => r.total - r.backend));
     const first = runs[0] as ColdStart;
-    const kb = first.gzipBytes / 1024;
+    const chinese = await coldStart(browser, stack.hostUrl, proxy, "zh-CN");
+    const size = (run: ColdStart) => `${run.files} files, ${(run.gzipBytes / 1024).toFixed(1)} KB gzipped`;
     return [
       `start-up: navigation → home shell, median of ${COLD_STARTS} cold starts ${ms(total)} (goal < ${TIME_GOAL_MS} ms)`,
       `start-up: backend exchanges under way on the start road, median ${ms(backend)}`,
       `start-up: the client's own share, median ${ms(client)} (goal < ${CLIENT_GOAL_MS} ms)`,
-      `start-up size: ${first.files} scripts and style sheets before the home shell, ${kb.toFixed(1)} KB gzipped (goal < ${SIZE_GOAL_KB} KB)`,
+      `start-up size: scripts and style sheets before the home shell, English start ${size(first)}, Chinese start ${size(chinese)} (goal < ${SIZE_GOAL_KB} KB)`,
     ];
   } finally {
     await browser.close();

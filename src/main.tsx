@@ -51,9 +51,10 @@ async function start(): Promise<void> {
   }
   // The first screen already shows in the stored language.
   const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
-  await loadAppLocalizations(language).catch((error: unknown) =>
-    console.log(`texts of ${language} not loaded: ${errorText(error)}`),
-  );
+  await loadAppLocalizations(language).catch((error: unknown) => {
+    console.log(`texts of ${language} not loaded: ${errorText(error)}`);
+    return loadAppLocalizations("en");
+  });
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(

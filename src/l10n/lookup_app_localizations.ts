@@ -1,11 +1,14 @@
 import type { AppLocalizations } from "./app_localizations";
-import { AppLocalizationsEn } from "./app_localizations_en";
 
 export type SupportedLanguage = "en" | "zh";
 
-// English, the fallback, comes with the first load; the Chinese catalogue is fetched when first needed.
-const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = { en: new AppLocalizationsEn() };
-let chineseLoading: Promise<AppLocalizations> | null = null;
+// Each language's texts are fetched the first time they are needed, so a start carries only its own.
+const LOADERS: Record<SupportedLanguage, () => Promise<AppLocalizations>> = {
+  en: () => import("./app_localizations_en").then(({ AppLocalizationsEn }) => new AppLocalizationsEn()),
+  zh: () => import("./app_localizations_zh").then(({ AppLocalizationsZh }) => new AppLocalizationsZh()),
+};
+const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = {};
+const loading: Partial<Record<SupportedLanguage, Promise<AppLocalizations>>> = {};
 
 /**
  * The supported language a stored code shows in: "zh" is Chinese; every other code,
@@ -23,25 +26,26 @@ export function isAppLocalizationsLoaded(language: SupportedLanguage): boolean {
 export function loadAppLocalizations(language: SupportedLanguage): Promise<AppLocalizations> {
   const loaded = catalogues[language];
   if (loaded) return Promise.resolve(loaded);
-  chineseLoading ??= import("./app_localizations_zh")
-    .then(({ AppLocalizationsZh }) => {
-      const chinese = new AppLocalizationsZh();
-      catalogues.zh = chinese;
-      return chinese;
+  loading[language] ??= LOADERS[language]()
+    .then((catalogue) => {
+      catalogues[language] = catalogue;
+      return catalogue;
     })
-    .catch((error: unknown) => {
-      chineseLoading = null;
-      throw error;
+    .finally(() => {
+      delete loading[language];
     });
-  return chineseLoading;
+  return loading[language];
 }
 
-/** The language's catalogue; English stands in while the Chinese one is still on its way. */
+/** The language's catalogue; while it is still on its way, the one already loaded stands in. */
 export function lookupAppLocalizations(language: string): AppLocalizations {
-  if (language === "en" || language === "zh")
-    return catalogues[language] ?? (catalogues.en as AppLocalizations);
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${language}". ` +
-      "This is likely an issue with the generation of the texts; please report it.",
-  );
+  if (language !== "en" && language !== "zh") {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${language}". ` +
+        "This is likely an issue with the generation of the texts; please report it.",
+    );
+  }
+  const catalogue = catalogues[language] ?? catalogues.en ?? catalogues.zh;
+  if (!catalogue) throw new Error(`the texts of "${language}" are not loaded yet`);
+  return catalogue;
 }

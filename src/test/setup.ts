@@ -8,7 +8,7 @@ import { loadAppLocalizations } from "../l10n/lookup_app_localizations";
 
 installKitRenderer();
 // Screens under test look either catalogue up at once, as the running app does once it is loaded.
-await loadAppLocalizations("zh");
+await Promise.all([loadAppLocalizations("en"), loadAppLocalizations("zh")]);
 // The kit's spring animations would keep a closed dialog in the page into the next test.
 reduceMotion();
 
