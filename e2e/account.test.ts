@@ -1,6 +1,3 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import {
   FREE,
@@ -15,7 +12,7 @@ import {
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
-import { startBackendProcess, startHostProcess } from "./support/stack";
+import { type OwnStack, startOwnStack } from "./support/stack";
 
 test.use({ locale: "en-US" });
 // Desktop builds take these tasks through their dialogs.
@@ -127,31 +124,19 @@ test.describe("account maintenance", () => {
 });
 
 test.describe("with the backend gone", () => {
-  let stopAll: (() => Promise<void>) | null = null;
-  let stopBackend: () => Promise<void> = async () => {};
+  let own: OwnStack | null = null;
 
   test.beforeEach(async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-host-"));
-    const backend = await startBackendProcess();
-    const host = await startHostProcess("phone", [backend.url], dataDir);
-    let backendUp = true;
-    stopBackend = async () => {
-      backendUp = false;
-      await backend.stop();
-    };
-    stopAll = async () => {
-      await Promise.all([host.stop(), backendUp ? backend.stop() : Promise.resolve()]);
-      await rm(dataDir, { recursive: true, force: true });
-    };
-    test.info().annotations.push({ type: "host", description: host.url });
+    own = await startOwnStack("phone");
   });
 
   test.afterEach(async () => {
-    await stopAll?.();
-    stopAll = null;
+    await own?.stop();
+    own = null;
   });
 
-  const hostUrl = () => test.info().annotations.find((a) => a.type === "host")?.description ?? "";
+  const hostUrl = () => own?.hostUrl ?? "";
+  const stopBackend = () => own?.stopBackend() ?? Promise.resolve();
 
   test("a switch keeps both remembered accounts and the signed-in one", async ({ page }) => {
     await rememberBoth(page, hostUrl());

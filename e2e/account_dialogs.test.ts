@@ -1,6 +1,3 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page, TestInfo } from "@playwright/test";
 import {
   FREE,
@@ -15,7 +12,7 @@ import {
 import { startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
-import { startBackendProcess, startHostProcess } from "./support/stack";
+import { type OwnStack, startOwnStack } from "./support/stack";
 
 test.use({ locale: "en-US" });
 test.skip(({ build }) => build !== "pc", "desktop dialogs");
@@ -201,31 +198,19 @@ test.describe("desktop account dialogs", () => {
 });
 
 test.describe("desktop account dialogs with the backend gone", () => {
-  let stopAll: (() => Promise<void>) | null = null;
-  let stopBackend: () => Promise<void> = async () => {};
+  let own: OwnStack | null = null;
 
   test.beforeEach(async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-host-"));
-    const backend = await startBackendProcess();
-    const host = await startHostProcess("pc", [backend.url], dataDir);
-    let backendUp = true;
-    stopBackend = async () => {
-      backendUp = false;
-      await backend.stop();
-    };
-    stopAll = async () => {
-      await Promise.all([host.stop(), backendUp ? backend.stop() : Promise.resolve()]);
-      await rm(dataDir, { recursive: true, force: true });
-    };
-    test.info().annotations.push({ type: "host", description: host.url });
+    own = await startOwnStack("pc");
   });
 
   test.afterEach(async () => {
-    await stopAll?.();
-    stopAll = null;
+    await own?.stop();
+    own = null;
   });
 
-  const hostUrl = () => test.info().annotations.find((a) => a.type === "host")?.description ?? "";
+  const hostUrl = () => own?.hostUrl ?? "";
+  const stopBackend = () => own?.stopBackend() ?? Promise.resolve();
 
   test("a switch keeps both remembered accounts and the current sign-in", async ({ page }) => {
     await rememberBoth(page, hostUrl());

@@ -1,10 +1,9 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { expect, test } from "./support/fixtures";
-import { backendHook, startBackendProcess, startHostProcess } from "./support/stack";
+import { backendHook, startOwnStack } from "./support/stack";
 
 test.use({ locale: "en-US" });
 
@@ -68,16 +67,14 @@ test("a new ticket with two images is listed, answered, and marked unread until 
 });
 
 test("a send while the backend is down keeps the text and the images", async ({ page }) => {
-  const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-help-"));
-  const backend = await startBackendProcess();
-  const host = await startHostProcess("phone", [backend.url], dataDir);
+  const own = await startOwnStack("phone");
   try {
-    await startSignedIn(page, host.url, "demo-token-svip");
+    await startSignedIn(page, own.hostUrl, "demo-token-svip");
     await openScreen(page, "/submit");
     await page.getByPlaceholder("Enter...").fill("Is anyone there?");
     await page.locator('input[type="file"]').setInputFiles(twoImages);
     await expect(page.getByRole("button", { name: /^Remove / })).toHaveCount(2);
-    await backend.stop();
+    await own.stopBackend();
 
     await page.getByRole("button", { name: "Send", exact: true }).click();
     await expect(page.getByText("Image upload failed")).toBeVisible({ timeout: 20000 });
@@ -85,8 +82,7 @@ test("a send while the backend is down keeps the text and the images", async ({ 
     await expect(page.getByRole("button", { name: /^Remove / })).toHaveCount(2);
     await expect(page.locator(".ticket-entry")).toHaveCount(0);
   } finally {
-    await Promise.all([host.stop(), backend.stop()]);
-    await rm(dataDir, { recursive: true, force: true });
+    await own.stop();
   }
 });
 

@@ -123,3 +123,37 @@ export async function backendHook<T = unknown>(backendUrl: string, path: string,
   if (!response.ok) throw new Error(`test hook ${path}: ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** A backend and a host of a test's own, for tests that stop the backend halfway. */
+export interface OwnStack {
+  hostUrl: string;
+  backendUrl: string;
+  /** Stops the backend; the host stays and finds nothing there. */
+  stopBackend(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startOwnStack(build: Build): Promise<OwnStack> {
+  const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-own-"));
+  const backend = await startBackendProcess();
+  let host: ReadyProcess;
+  try {
+    host = await startHostProcess(build, [backend.url], dataDir);
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  let backendUp = true;
+  return {
+    hostUrl: host.url,
+    backendUrl: backend.url,
+    async stopBackend() {
+      backendUp = false;
+      await backend.stop();
+    },
+    async stop() {
+      await Promise.all([host.stop(), backendUp ? backend.stop() : Promise.resolve()]);
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
