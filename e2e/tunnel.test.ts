@@ -100,6 +100,10 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
     { node_id: HONG_KONG },
   ]);
 
+  // The tap saw the connection's own calls, so its silence afterwards means something.
+  expect(await channelCalls(page)).toEqual(
+    expect.arrayContaining(["setConfigJson", "startService", "stopService"]),
+  );
   const calls = (await channelCalls(page)).length;
   const polls = (await sentTo(stack, "/api/poll/event")).length;
   await page.clock.runFor(60_000);

@@ -20,26 +20,30 @@ declare global {
  */
 export async function tapChannelFrames(page: Page, setUp: () => void): Promise<void> {
   await page.addInitScript(setUp);
+  // No named inner functions: a runner that keeps function names would call its own helper here,
+  // which the page does not have.
   await page.addInitScript(() => {
-    const parse = (data: unknown): unknown => {
-      if (typeof data !== "string") return undefined;
-      try {
-        return JSON.parse(data);
-      } catch {
-        return undefined;
-      }
-    };
     const send = WebSocket.prototype.send;
     const watched = new WeakSet<WebSocket>();
     WebSocket.prototype.send = function (this: WebSocket, data) {
       if (!watched.has(this)) {
         watched.add(this);
         this.addEventListener("message", (event) => {
-          const frame = parse(event.data);
+          let frame: unknown;
+          try {
+            frame = typeof event.data === "string" ? JSON.parse(event.data) : undefined;
+          } catch {
+            frame = undefined;
+          }
           if (frame !== undefined) window.__channelTap?.received?.(frame as HostFrame);
         });
       }
-      const frame = parse(data);
+      let frame: unknown;
+      try {
+        frame = typeof data === "string" ? JSON.parse(data) : undefined;
+      } catch {
+        frame = undefined;
+      }
       if (frame !== undefined) window.__channelTap?.sent?.(frame as PageFrame);
       send.call(this, data);
     };
