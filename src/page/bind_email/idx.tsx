@@ -2,19 +2,16 @@ import "../login/login.css";
 import { useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
-import { InputType, ValidatedInputField } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { showKitToast } from "../../utils/kit_toast";
-import { validateEmail } from "../../utils/validators";
-import { AccountButton } from "../login/account_button";
+import { EmailStepFields } from "../login/email_step_fields";
 import { buildLoginHeader } from "../login/login_header";
 import { bindEmailWithCode, useBindEmail } from "./use_bind_email";
 
 /** The phone page on which a signed-in user binds or replaces the account's e-mail address. */
 export function BindEmail() {
   const texts = useAppLocalizations().account;
-  const formTexts = useAppLocalizations().form;
   const navigator = useNavigator();
   const scopeRef = useRef<HTMLDivElement>(null);
   const form = useBindEmail((email) => {
@@ -27,17 +24,7 @@ export function BindEmail() {
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} onEnter={form.sendEmail} desktopTap="refocus" className="login-form">
-      <ValidatedInputField
-        inputType={InputType.normal}
-        hintText={formTexts.enterEmail}
-        validator={(text) => validateEmail(text, formTexts)}
-        onChanged={form.setEmail}
-        value={form.email}
-        fieldKey={form.emailKey}
-      />
-      <div className="login-form__submit">
-        <AccountButton onClick={form.sendEmail}>{formTexts.sendCaptcha}</AccountButton>
-      </div>
+      <EmailStepFields form={form} submitClassName="login-form__submit" />
     </FormFocusScope>
   );
 

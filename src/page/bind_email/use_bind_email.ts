@@ -1,21 +1,18 @@
 import { useState } from "react";
 import { EmailApi } from "../../api/user/email";
-import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
+import { useFieldKey } from "../../components/validated_input_field";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { logFailure } from "../../utils/log_failure";
 import { updateAccount } from "../../utils/update_account";
+import type { EmailStepForm } from "../login/email_step_fields";
 
-export interface BindEmailForm {
+/** `sendEmail` checks the address and hands it to the code step. */
+export interface BindEmailForm extends EmailStepForm {
   /** The account has a password of its own: the address is changed rather than bound. */
   isSetPass: boolean;
-  email: string;
-  setEmail(text: string): void;
-  emailKey: FieldKey;
-  /** Checks the address and hands it to the code step. */
-  sendEmail(): void;
 }
 
 /**

@@ -2,11 +2,8 @@ import "./community.css";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
+import { CommunityHeading } from "./community_heading";
 import { Links } from "./links";
-
-function Flash() {
-  return <img className="community__flash" src={assetUrl("svg_phone/community_flash.svg")} alt="" />;
-}
 
 /** The about page of phone builds: the product and its community channels. */
 export function Community() {
@@ -18,14 +15,7 @@ export function Community() {
         <img className="community__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
         <h2 className="community__title">{texts.common.productName}</h2>
         <p className="community__text">{texts.community.about}</p>
-        <div className="community__heading">
-          <h3>{texts.community.ourCommunity}</h3>
-          <span className="community__badge">
-            <Flash />
-            <span>{texts.community.joinUs}</span>
-            <Flash />
-          </span>
-        </div>
+        <CommunityHeading block="community" />
         <Links />
       </div>
     </div>

@@ -5,17 +5,10 @@ import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorName } from "../../utils/error_name";
 import { QvToast } from "../../utils/qv_toast";
 import { updateAccountAfterReset } from "../../utils/update_account";
-
-export interface FindPwdForm {
-  email: string;
-  setEmail(text: string): void;
-  emailKey: FieldKey;
-  /** Checks the address and moves on to the code step. */
-  sendEmail(): void;
-}
+import type { EmailStepForm } from "../login/email_step_fields";
 
 /** The address step of password recovery; `toCode` opens the code step for a valid address. */
-export function useFindPwd(toCode: (email: string) => void): FindPwdForm {
+export function useFindPwd(toCode: (email: string) => void): EmailStepForm {
   const [email, setEmail] = useState("");
   const emailKey = useFieldKey();
 

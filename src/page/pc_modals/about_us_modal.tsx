@@ -1,12 +1,9 @@
 import "./about_us_modal.css";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
+import { CommunityHeading } from "../community/community_heading";
 import { Links } from "../community/links";
 import { useDialogHandle } from "./dialog_handle";
-
-function Flash() {
-  return <img className="about-us__flash" src={assetUrl("svg_phone/community_flash.svg")} alt="" />;
-}
 
 /** The desktop about dialog: the product and its community links; its own texts are Chinese only. */
 export function AboutUsModal() {
@@ -34,14 +31,7 @@ export function AboutUsModal() {
             <p className="about-us__text">{texts.pcDialog.aboutText}</p>
           </div>
         </div>
-        <div className="about-us__heading">
-          <h3>{texts.community.ourCommunity}</h3>
-          <span className="about-us__badge">
-            <Flash />
-            <span>{texts.community.joinUs}</span>
-            <Flash />
-          </span>
-        </div>
+        <CommunityHeading block="about-us" />
         <Links />
       </div>
     </div>

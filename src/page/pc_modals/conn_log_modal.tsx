@@ -5,10 +5,10 @@ import { useAppLocalizations } from "../../l10n/localizations_context";
 import { ChartBar } from "../connection_logs/chart_bar";
 import { HistoryTable } from "../connection_logs/table";
 import { useTrafficRecords } from "../connection_logs/use_traffic_records";
+import { useBackToAccount } from "./back_to_account";
 import { showConnReportModal } from "./conn_log_launch";
 import { useDialogHandle } from "./dialog_handle";
 import { ModalWrapper } from "./modal_wrapper";
-import { PcModals } from "./pc_modals";
 import { HISTORY_HEIGHT } from "./traffic_modal";
 
 const BODY_WIDTH = 462;
@@ -17,6 +17,7 @@ const BODY_WIDTH = 462;
 export function ConnLogModal() {
   const texts = useAppLocalizations();
   const dialog = useDialogHandle();
+  const backToAccount = useBackToAccount();
   const history = useTrafficRecords();
 
   const body = () => {
@@ -38,15 +39,7 @@ export function ConnLogModal() {
   };
 
   return (
-    <ModalWrapper
-      title={texts.connectionLog.title}
-      height={HISTORY_HEIGHT}
-      showBack
-      onBack={() => {
-        dialog.close();
-        PcModals.accountModal();
-      }}
-    >
+    <ModalWrapper title={texts.connectionLog.title} height={HISTORY_HEIGHT} showBack onBack={backToAccount}>
       {body()}
     </ModalWrapper>
   );

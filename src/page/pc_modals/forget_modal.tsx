@@ -1,11 +1,9 @@
 import "./sign_in_dialogs.css";
 import { useRef } from "react";
 import { FormFocusScope } from "../../components/form_focus_scope";
-import { InputType, ValidatedInputField } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { validateEmail } from "../../utils/validators";
 import { useFindPwd } from "../find_pwd/use_find_pwd";
-import { AccountButton } from "../login/account_button";
+import { EmailStepFields } from "../login/email_step_fields";
 import { useDialogHandle } from "./dialog_handle";
 import { ModalWrapper } from "./modal_wrapper";
 import { showForgetModal, showLoginModal, showVerifyModal } from "./sign_in_launchers";
@@ -35,17 +33,7 @@ export function ForgetModal() {
         className="sign-in-dialog"
       >
         <p className="sign-in-dialog__note">{texts.account.forgotPasswordNote}</p>
-        <ValidatedInputField
-          inputType={InputType.normal}
-          hintText={texts.form.enterEmail}
-          validator={(text) => validateEmail(text, texts.form)}
-          onChanged={form.setEmail}
-          value={form.email}
-          fieldKey={form.emailKey}
-        />
-        <div className="sign-in-dialog__submit">
-          <AccountButton onClick={form.sendEmail}>{texts.form.sendCaptcha}</AccountButton>
-        </div>
+        <EmailStepFields form={form} submitClassName="sign-in-dialog__submit" />
       </FormFocusScope>
     </ModalWrapper>
   );

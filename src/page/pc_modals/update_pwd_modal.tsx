@@ -8,9 +8,9 @@ import { validatePwd } from "../../utils/validators";
 import { AccountButton } from "../login/account_button";
 import { type UpdatePwdFields, useUpdatePwd } from "../update_pwd/use_update_pwd";
 import { openSucceed } from "./account_hand_offs";
+import { useBackToAccount } from "./back_to_account";
 import { useDialogHandle } from "./dialog_handle";
 import { ModalWrapper, showWrapperDialog } from "./modal_wrapper";
-import { PcModals } from "./pc_modals";
 
 const HEIGHT = 452;
 
@@ -18,6 +18,7 @@ const HEIGHT = 452;
 export function UpdatePwdModal() {
   const texts = useAppLocalizations();
   const dialog = useDialogHandle();
+  const backToAccount = useBackToAccount();
   const form = useUpdatePwd(
     () => undefined,
     () => {
@@ -41,15 +42,7 @@ export function UpdatePwdModal() {
   );
 
   return (
-    <ModalWrapper
-      title={texts.account.updatePassword}
-      height={HEIGHT}
-      showBack
-      onBack={() => {
-        dialog.close();
-        PcModals.accountModal();
-      }}
-    >
+    <ModalWrapper title={texts.account.updatePassword} height={HEIGHT} showBack onBack={backToAccount}>
       <div className="login-form account-dialog__form">
         {field("old", texts.account.enterOldPassword)}
         {field("fresh", texts.account.enterNewPassword)}
