@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Envs } from "../envs/env";
-import { dialogStack } from "../page/pc_modals/dialog_stack";
+import { dialogStack } from "../page/pc_modals/frame/dialog_stack";
 import { preferences } from "../platform/preferences";
 import { AppNavigator } from "../route/app_navigator";
 import type { AppRoute } from "../route/app_route";

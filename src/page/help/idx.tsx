@@ -9,7 +9,7 @@ import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { assetUrl } from "../../utils/asset_url";
-import { openServiceText } from "../pc_modals/open_service_text";
+import { openServiceText } from "../pc_modals/texts/open_service_text";
 import { UserHandbook } from "../user_handbook/idx";
 import { UploadLogPopup } from "./upload_log_popup";
 import { type UploadLogServices, uploadLogServices, useUploadLog } from "./use_upload_log";

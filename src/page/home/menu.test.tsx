@@ -12,7 +12,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
 import { signInAs, signOut } from "../../test/user_store_probe";
-import { dialogStack } from "../pc_modals/dialog_stack";
+import { dialogStack } from "../pc_modals/frame/dialog_stack";
 import { OpenMenuIcon } from "./open_menu_icon";
 import { SideMenuHost } from "./side_menu_host";
 

@@ -6,7 +6,7 @@ import { currentLocalizations } from "../../l10n/current_localizations";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { AppNavigator } from "../../route/app_navigator";
 import { assetUrl } from "../../utils/asset_url";
-import { openAccountDialog } from "../pc_modals/open_account_dialog";
+import { openAccountDialog } from "../pc_modals/account/open_account_dialog";
 import { showCenterDialog } from "./center_dialog";
 import { setTipChecked } from "./tip_preference";
 

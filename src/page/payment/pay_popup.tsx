@@ -7,7 +7,7 @@ import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
-import { dialogStack } from "../pc_modals/dialog_stack";
+import { dialogStack } from "../pc_modals/frame/dialog_stack";
 import type { PlanKind } from "../vip/vip_plans";
 import { type PayPopupState, usePayPopup } from "./use_pay_popup";
 

@@ -20,10 +20,10 @@ import { CountryType } from "../../store/type/country_type";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { signInAs } from "../../test/user_store_probe";
 import { QvToast } from "../../utils/qv_toast";
-import { DialogLayer } from "./dialog_layer";
-import { dialogStack } from "./dialog_stack";
-import { openServiceText } from "./open_service_text";
+import { DialogLayer } from "./frame/dialog_layer";
+import { dialogStack } from "./frame/dialog_stack";
 import { PcModals } from "./pc_modals";
+import { openServiceText } from "./texts/open_service_text";
 
 const routes: AppRoute[] = ["/home", "/help"].map((path) => ({
   path,

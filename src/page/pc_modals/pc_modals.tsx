@@ -2,10 +2,10 @@ import { type ComponentType, lazy, Suspense } from "react";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import type { CountryType } from "../../store/type/country_type";
 import type { PlanKind } from "../vip/vip_plans";
-import type { AccountModalProps } from "./account_modal";
-import { CountryList } from "./country_list";
-import { dialogStack } from "./dialog_stack";
-import { QvModal } from "./qv_modal";
+import type { AccountModalProps } from "./account/account_modal";
+import { dialogStack } from "./frame/dialog_stack";
+import { QvModal } from "./frame/qv_modal";
+import { CountryList } from "./settings/country_list";
 
 // The dialogs load when first opened, so the start road carries none of them.
 function lazyDialog<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -17,16 +17,16 @@ function lazyDialog<P extends object>(load: () => Promise<ComponentType<P>>): Co
   );
 }
 
-const AccountModal = lazyDialog(() => import("./account_modal").then((m) => m.AccountModal));
-const VipModal = lazyDialog(() => import("./vip_modal").then((m) => m.VipModal));
+const AccountModal = lazyDialog(() => import("./account/account_modal").then((m) => m.AccountModal));
+const VipModal = lazyDialog(() => import("./membership/vip_modal").then((m) => m.VipModal));
 const VipDescriptionModal = lazyDialog(() =>
-  import("./vip_description_modal").then((m) => m.VipDescriptionModal),
+  import("./membership/vip_description_modal").then((m) => m.VipDescriptionModal),
 );
 const PaymentMethodModal = lazyDialog(() =>
-  import("./payment_method_modal").then((m) => m.PaymentMethodModal),
+  import("./membership/payment_method_modal").then((m) => m.PaymentMethodModal),
 );
-const SettingModal = lazyDialog(() => import("./setting_modal").then((m) => m.SettingModal));
-const AboutUsModal = lazyDialog(() => import("./about_us_modal").then((m) => m.AboutUsModal));
+const SettingModal = lazyDialog(() => import("./settings/setting_modal").then((m) => m.SettingModal));
+const AboutUsModal = lazyDialog(() => import("./settings/about_us_modal").then((m) => m.AboutUsModal));
 
 const MEMBERSHIP_WIDTH = 425;
 const PANEL_WIDTH = 542;

@@ -6,8 +6,8 @@ import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { isLogin } from "../../utils/check_token";
-import { openServiceText } from "../pc_modals/open_service_text";
 import { PcModals } from "../pc_modals/pc_modals";
+import { openServiceText } from "../pc_modals/texts/open_service_text";
 import { initialKind, kindWithPlans, type PlanKind, type PlanLists, plansOf, splitPlans } from "./vip_plans";
 
 export const PAYMENT_METHOD_PATH = "/payment_method";

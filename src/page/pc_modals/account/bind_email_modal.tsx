@@ -1,0 +1,45 @@
+import "./account_dialogs.css";
+import "../../login/login.css";
+import { currentLocalizations } from "../../../l10n/current_localizations";
+import { useAppLocalizations } from "../../../l10n/localizations_context";
+import { QvToast } from "../../../utils/qv_toast";
+import { bindEmailWithCode, useBindEmail } from "../../bind_email/use_bind_email";
+import { EmailStepFields } from "../../login/email_step_fields";
+import { useDialogHandle } from "../frame/dialog_handle";
+import { ModalWrapper, showWrapperDialog } from "../frame/modal_wrapper";
+import { openEmailCode, openSucceed } from "./account_hand_offs";
+import { useBackToAccount } from "./back_to_account";
+
+const HEIGHT = 322;
+
+/** Takes the address on to the code step: the binding closes over the address and the step's close. */
+function handOver(email: string): void {
+  openEmailCode(email, async (code, closeCode) => {
+    if (!(await bindEmailWithCode(email, code, (text) => QvToast.showText(text)))) return;
+    closeCode();
+    openSucceed(2);
+  });
+}
+
+/** The desktop e-mail change; it closes as the code step opens. */
+export function BindEmailModal() {
+  const texts = useAppLocalizations();
+  const dialog = useDialogHandle();
+  const backToAccount = useBackToAccount();
+  const form = useBindEmail((email) => {
+    dialog.close();
+    handOver(email);
+  });
+
+  return (
+    <ModalWrapper title={texts.account.updateEmail} height={HEIGHT} showBack onBack={backToAccount}>
+      <div className="login-form account-dialog__form">
+        <EmailStepFields form={form} submitClassName="login-form__submit" />
+      </div>
+    </ModalWrapper>
+  );
+}
+
+export function showBindEmailModal(): number {
+  return showWrapperDialog(<BindEmailModal />, currentLocalizations().account.updateEmail);
+}

@@ -1,0 +1,67 @@
+import "./account_dialogs.css";
+import "../../login/login.css";
+import { InputType, ValidatedInputField } from "../../../components/validated_input_field";
+import { currentLocalizations } from "../../../l10n/current_localizations";
+import { useAppLocalizations } from "../../../l10n/localizations_context";
+import { logFailure } from "../../../utils/log_failure";
+import { validatePwd } from "../../../utils/validators";
+import { AccountButton } from "../../login/account_button";
+import { type UpdatePwdFields, useUpdatePwd } from "../../update_pwd/use_update_pwd";
+import { useDialogHandle } from "../frame/dialog_handle";
+import { ModalWrapper, showWrapperDialog } from "../frame/modal_wrapper";
+import { openSucceed } from "./account_hand_offs";
+import { useBackToAccount } from "./back_to_account";
+
+const HEIGHT = 452;
+
+/** The desktop password change; back leads to the account dialog. */
+export function UpdatePwdModal() {
+  const texts = useAppLocalizations();
+  const dialog = useDialogHandle();
+  const backToAccount = useBackToAccount();
+  const form = useUpdatePwd(
+    () => undefined,
+    () => {
+      dialog.close();
+      openSucceed(1);
+    },
+    dialog.close,
+  );
+  const field = (name: keyof UpdatePwdFields, hint: string) => (
+    <>
+      <ValidatedInputField
+        inputType={InputType.password}
+        hintText={hint}
+        validator={(text) => validatePwd(text, texts.form)}
+        onChanged={(text) => form.setField(name, text)}
+        value={form.fields[name]}
+        fieldKey={form.keys[name]}
+      />
+      <div className="login-form__gap" />
+    </>
+  );
+
+  return (
+    <ModalWrapper title={texts.account.updatePassword} height={HEIGHT} showBack onBack={backToAccount}>
+      <div className="login-form account-dialog__form">
+        {field("old", texts.account.enterOldPassword)}
+        {field("fresh", texts.account.enterNewPassword)}
+        {field("repeated", texts.account.reenterNewPassword)}
+        <div className="login-form__submit">
+          <AccountButton
+            pale={!form.filled}
+            onClick={() => {
+              if (form.filled) form.submit().catch(logFailure("password change"));
+            }}
+          >
+            {texts.account.resetPassword}
+          </AccountButton>
+        </div>
+      </div>
+    </ModalWrapper>
+  );
+}
+
+export function showUpdatePwdModal(): number {
+  return showWrapperDialog(<UpdatePwdModal />, currentLocalizations().account.updatePassword);
+}
