@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   FREE,
   REQUEST_FAILED,
@@ -12,6 +12,7 @@ import {
 import { startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { type OwnStack, startOwnStack } from "./support/stack";
 
 test.use({ locale: "en-US" });
@@ -43,15 +44,6 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(menu(page)).toBeHidden();
 }
 
-/** Once the dialogs' opening and closing transitions have ended. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator(".qv-dialog--closing")).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
-
 async function switchTo(page: Page, digitalId: string): Promise<void> {
   await openAccount(page);
   await openRow(page, "Switch Account");
@@ -66,11 +58,11 @@ test.describe("desktop account dialogs", () => {
   test("changes the password in its dialog; the new one signs in", async ({ page, stack }, testInfo) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     await openAccount(page);
-    await shot(page, testInfo, "account-dialog");
+    await screenStep(page, testInfo, "account-dialog");
     await openRow(page, "Update Password");
     const form = dialog(page, "Update Password");
     await expect(form.getByRole("button", { name: "Reset password" })).toBeVisible();
-    await shot(page, testInfo, "update-password-dialog");
+    await screenStep(page, testInfo, "update-password-dialog");
 
     await form.getByLabel("Please enter old password").fill("wrong-pass-9");
     await form.getByLabel("Please enter new password").fill("Changed-123");
@@ -104,7 +96,7 @@ test.describe("desktop account dialogs", () => {
     await form.getByLabel("Enter your email").fill("not-an-address");
     await form.getByRole("button", { name: "Send captcha" }).click();
     await expect(form.getByText("Email is invalid")).toBeVisible();
-    await shot(page, testInfo, "update-email-dialog");
+    await screenStep(page, testInfo, "update-email-dialog");
 
     await form.getByLabel("Enter your email").fill("bound@example.com");
     await form.getByRole("button", { name: "Send captcha" }).click();
@@ -121,7 +113,7 @@ test.describe("desktop account dialogs", () => {
         name: `bound@example.com Digital ID:${FREE.digitalId}`,
       }),
     ).toBeVisible();
-    await shot(page, testInfo, "switch-account-dialog");
+    await screenStep(page, testInfo, "switch-account-dialog");
   });
 
   test("switches between two remembered accounts, and back leads to the account dialog", async ({
@@ -157,20 +149,20 @@ test.describe("desktop account dialogs", () => {
     await openAccount(page);
     await openRow(page, "Traffic statistics");
     await expect(dialog(page, "Traffic statistics").getByText("Used traffic")).toBeVisible();
-    await shot(page, testInfo, "traffic-dialog");
+    await screenStep(page, testInfo, "traffic-dialog");
     await dialog(page, "Traffic statistics").getByRole("button", { name: "Back" }).click();
     await expect(dialog(page, "Account")).toBeVisible();
 
     await openRow(page, "Connection History");
     const history = dialog(page, "Connection History");
     await expect(history.getByRole("figure", { name: "Traffic chart" })).toBeVisible();
-    await shot(page, testInfo, "connection-history-dialog");
+    await screenStep(page, testInfo, "connection-history-dialog");
     await history.getByRole("button", { name: /^2026\/02\/05/ }).click();
     const report = dialog(page, "Connection Report");
     await expect(report.getByText("Duration01:02:03")).toBeVisible();
     await expect(report.getByText("Data Used1.1 MB")).toBeVisible();
     await expect(dialog(page, "Connection History")).toHaveCount(0);
-    await shot(page, testInfo, "connection-report-dialog");
+    await screenStep(page, testInfo, "connection-report-dialog");
 
     await report.getByRole("button", { name: "Back" }).click();
     await expect(history.getByRole("figure", { name: "Traffic chart" })).toBeVisible();

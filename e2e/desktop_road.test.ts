@@ -1,16 +1,11 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { throughTunnel } from "./support/through_tunnel";
 
 test.use({ locale: "en-US" });
-
-async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 
@@ -35,7 +30,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   const signIn = dialog(page, "Sign In");
   await signIn.getByLabel("Digital account/email").fill(FREE.account);
   await signIn.getByLabel("Password", { exact: true }).fill(FREE.password);
-  await snapshot(page, testInfo, "sign-in");
+  await screenStep(page, testInfo, "sign-in");
   await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page.getByText("Sign in successfully")).toBeVisible();
   await expect(signIn).toHaveCount(0);
@@ -54,7 +49,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await page.clock.runFor(1000);
   await expect(page.getByRole("figure", { name: "Download" })).toHaveText("2KB/sDownload");
   await page.clock.resume();
-  await snapshot(page, testInfo, "connected");
+  await screenStep(page, testInfo, "connected");
 
   await page.getByRole("button", { name: "Open menu" }).click();
   const menu = page.getByRole("region", { name: "Menu" });
@@ -63,7 +58,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await menu.getByRole("button", { name: "About Us" }).click();
   const about = dialog(page, "关于我们");
   await expect(about.getByText(/VPN服务提供商/)).toBeVisible();
-  await snapshot(page, testInfo, "about");
+  await screenStep(page, testInfo, "about");
   await about.getByRole("button", { name: "Close" }).click();
   await expect(about).toHaveCount(0);
 
@@ -82,7 +77,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await membership.getByRole("button", { name: "Membership Privileges" }).click();
   const comparison = dialog(page, "Membership Privileges");
   await expect(comparison.getByRole("columnheader", { name: "SVIP" })).toBeVisible();
-  await snapshot(page, testInfo, "comparison");
+  await screenStep(page, testInfo, "comparison");
   await comparison.getByRole("button", { name: "Back" }).click();
   await expect(comparison).toHaveCount(0);
 
@@ -91,7 +86,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await membership.getByRole("button", { name: "Subscribe" }).click();
   const payment = dialog(page, "Payment method");
   await payment.getByRole("button", { name: "Card" }).click();
-  await snapshot(page, testInfo, "payment");
+  await screenStep(page, testInfo, "payment");
   await payment.getByRole("button", { name: "Payment" }).click();
   await expect(dialog(page, "Payment confirmation")).toBeVisible();
 
@@ -106,7 +101,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await dialog(page, "Payment confirmation").getByRole("button", { name: "Completed" }).click();
   const success = dialog(page, "Successful purchase");
   await expect(success).toContainText("You have become a SVIP premium member.");
-  await snapshot(page, testInfo, "paid");
+  await screenStep(page, testInfo, "paid");
   await success.getByRole("button", { name: "Confirm" }).click();
   await expect(page.locator("[data-dialog-id]")).toHaveCount(0);
   await expect(menu.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
@@ -128,7 +123,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   );
   const chineseMenu = page.getByRole("region", { name: "菜单" });
   await expect(chineseMenu.getByRole("button", { name: "语言设置" })).toBeVisible();
-  await snapshot(page, testInfo, "chinese");
+  await screenStep(page, testInfo, "chinese");
   await chineseSettings.getByRole("button", { name: "关闭" }).click();
 
   await page.getByRole("button", { name: "Dismiss" }).click();

@@ -5,6 +5,7 @@ import { startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, type Stack } from "./support/stack";
 import { throughTunnel } from "./support/through_tunnel";
 
@@ -163,9 +164,7 @@ test("on a desktop a member picks a node, connects, watches the tunnel, opens th
   await page.getByRole("button", { name: "Connect" }).click();
   await expect(page.getByText("Connected", { exact: true })).toBeVisible();
   await watchTimeAndTraffic(page, stack);
-  const shot = testInfo.outputPath("home-desktop.png");
-  await page.screenshot({ path: shot });
-  await testInfo.attach("home-desktop", { path: shot, contentType: "image/png" });
+  await screenStep(page, testInfo, "home-desktop");
 
   const menu = await openMenu(page);
   await expect(menu.getByRole("list").getByRole("button")).toHaveCount(8);

@@ -1,7 +1,8 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openScreen } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook } from "./support/stack";
 import { expectSecretsKept, recordConsole } from "./support/stored_texts";
 
@@ -12,10 +13,6 @@ test.skip(({ build }) => build !== "pc", "desktop dialogs");
 const VIP = { email: "vip@example.com", password: "vip-pass-2" };
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: "image/png" });
-}
 
 async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
   await page.goto(hostUrl);
@@ -48,7 +45,7 @@ test.describe("desktop sign-in dialogs", () => {
     await startSignedOut(page, stack.hostUrl);
     await openSignInFromNode(page);
     const signIn = dialog(page, "Sign In");
-    await attachShot(page, testInfo, "login-modal");
+    await screenStep(page, testInfo, "login-modal");
     await signIn.getByLabel("Digital account/email").fill(VIP.email);
     await signIn.getByLabel("Password", { exact: true }).fill(VIP.password);
     await expect(signIn.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
@@ -90,13 +87,13 @@ test.describe("desktop sign-in dialogs", () => {
       .fill(await mailedCode(stack.backendUrl, "fresh@example.com"));
     await signUp.getByLabel("Enter 8~12 characters").fill("Fresh-Pass-7");
     await signUp.getByLabel("Confirm password").fill("Fresh-Pass-7");
-    await attachShot(page, testInfo, "regist-modal");
+    await screenStep(page, testInfo, "regist-modal");
     await signUp.getByLabel("Confirm password").press("Enter");
 
     const success = dialog(page, "Registration successful!");
     await expect(success).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(1);
-    await attachShot(page, testInfo, "succeed-modal-0");
+    await screenStep(page, testInfo, "succeed-modal-0");
     const registrations = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
       (r) => r.path === "/api/register",
     );
@@ -117,25 +114,25 @@ test.describe("desktop sign-in dialogs", () => {
     const forget = dialog(page, "Forgot Password?");
     await expect(forget.getByText("Please enter the email address linked to your account.")).toBeVisible();
     await forget.getByLabel("Enter your email").fill(VIP.email);
-    await attachShot(page, testInfo, "forget-modal");
+    await screenStep(page, testInfo, "forget-modal");
     await forget.getByLabel("Enter your email").press("Enter");
 
     const verify = dialog(page, "Input OTP code");
     await expect(verify).toBeVisible();
     const code = await mailedCode(stack.backendUrl, VIP.email);
-    await attachShot(page, testInfo, "verify-modal");
+    await screenStep(page, testInfo, "verify-modal");
     await verify.locator(".adm-passcode-input-native-input").pressSequentially(code);
 
     const reset = dialog(page, "Forgot Password?");
     await expect(reset.getByLabel("New Password", { exact: true })).toBeVisible();
     await reset.getByLabel("New Password", { exact: true }).fill("Recovered-1");
     await reset.getByLabel("Please re-enter your new password").fill("Recovered-1");
-    await attachShot(page, testInfo, "retrieve-pwd-modal");
+    await screenStep(page, testInfo, "retrieve-pwd-modal");
     await reset.getByRole("button", { name: "Reset password" }).click();
 
     const success = dialog(page, "Your password has been reset!");
     await expect(success).toBeVisible();
-    await attachShot(page, testInfo, "succeed-modal-1");
+    await screenStep(page, testInfo, "succeed-modal-1");
     await success.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     // Nobody is signed in by the recovery, and the page under the dialogs stays.

@@ -1,0 +1,21 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/**
+ * One screenshot step: once the dialogs' opening and closing transitions have ended, the page is
+ * captured and attached to the test's report.
+ */
+export async function screenStep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator(".qv-dialog--closing")).toHaveCount(0);
+  // Endless animations (a caret's blink) never finish; every other one must have.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
