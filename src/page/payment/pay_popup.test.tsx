@@ -8,9 +8,13 @@ import { preferences } from "../../platform/preferences";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute, PageKind } from "../../route/app_route";
 import { handleBack } from "../../route/back_action";
+import { NavigatorContext } from "../../route/navigator_context";
 import { PageStack } from "../../route/page_stack";
 import { LocaleProvider } from "../../store/locale_provider";
 import { appStores } from "../../store/store_registry";
+import { DialogLayer } from "../pc_modals/frame/dialog_layer";
+import { dialogStack } from "../pc_modals/frame/dialog_stack";
+import { QvModal } from "../pc_modals/frame/qv_modal";
 import type { PlanKind } from "../vip/vip_plans";
 import type { PayDeps } from "./pay_flow";
 import { PayPopupView, payPopupPropsFromExtra } from "./pay_popup";
@@ -210,6 +214,53 @@ describe("the payment screen", () => {
       expect(navigator.stack.map((e) => e.path)).toEqual(["/home"]);
     },
   );
+});
+
+describe("the payment screen in the desktop payment dialog", () => {
+  /** The dialog over a page stack, as the desktop app draws it. */
+  function openDialog(): number {
+    const navigator = new AppNavigator(
+      [{ path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> }],
+      "/home",
+    );
+    render(
+      <NavigatorContext value={navigator}>
+        <DialogLayer stack={dialogStack} />
+      </NavigatorContext>,
+    );
+    let id = 0;
+    act(() => {
+      id = QvModal.show(<Screen vipType={2} />, 480, { label: "Payment method" });
+    });
+    return id;
+  }
+
+  afterEach(async () => {
+    act(() => dialogStack.closeAll());
+    await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
+  });
+
+  it("drops the order of a dialog closed while the order was made, though it is still drawn", async () => {
+    let answer: (m: Model<PayOrderType>) => void = () => {};
+    d.payCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const id = openDialog();
+    fireEvent.click(pay());
+    act(() => dialogStack.close(id));
+    await act(async () =>
+      answer(new Model(200, "", PayOrderType.fromMap({ order_id: "1", pay_page_url: PAGE }))),
+    );
+    expect(d.openPage).not.toHaveBeenCalled();
+  });
+
+  it("Escape closes the confirmation with its one check and leaves the dialog open", async () => {
+    d.orderState.mockResolvedValue(new Model(200, "", VipPayStateType.fromMap({ state: 1 })));
+    const id = openDialog();
+    await act(async () => fireEvent.click(pay()));
+    await act(async () => fireEvent.keyDown(document.body, { key: "Escape" }));
+    expect(confirmation()).toBeNull();
+    expect(d.orderState.mock.calls).toEqual([["17"]]);
+    expect(dialogStack.isOpen(id)).toBe(true);
+  });
 });
 
 describe("payPopupPropsFromExtra", () => {
