@@ -69,6 +69,31 @@ test("a free user buys an SVIP plan end to end and the menu shows it", async ({
   await expect(menu.getByRole("button", { name: "Renew" })).toBeVisible();
 });
 
+test("Back or Escape over the confirmation checks the order paid outside and keeps the payment screen", async ({
+  page,
+  stack,
+  context,
+  build,
+}) => {
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await orderYearlySvip(page);
+  await expect.poll(() => launchedUrls(page)).toHaveLength(1);
+  const [payPageUrl] = await launchedUrls(page);
+  const payment = await context.newPage();
+  await payment.goto(payPageUrl as string);
+  await payment.getByRole("button", { name: "pay" }).click();
+  await expect(payment.getByRole("heading", { name: "Paid" })).toBeVisible();
+  await payment.close();
+
+  // The phone's system back is the browser's; desktops have Escape.
+  if (build === "phone") await page.goBack();
+  else await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Payment confirmation" })).toHaveCount(0);
+  const success = page.getByRole("dialog", { name: "Successful purchase" });
+  await expect(success).toContainText("You have become a SVIP premium member.");
+  await expect(page.getByRole("heading", { name: "Payment method" })).toHaveCount(1);
+});
+
 test("an order left unpaid fails its check and is not shown as bought", async ({ page, stack }) => {
   await startSignedIn(page, stack.hostUrl, "demo-token-free");
   await orderYearlySvip(page);

@@ -48,6 +48,9 @@ export const PREFS = {
   firstInstall: bool("firstInstall"),
   passwdUpdatedTip: text("passwd_updated_tip"),
   rememberAccounts: text("rememberAccounts"),
+  /** Nothing writes these two; deleting the account removes whatever is kept under them. */
+  rememberAccount: text("rememberAccount"),
+  rememberPassword: text("rememberPassword"),
 } as const;
 
 export function readPref<T>(key: PrefKey<T>, prefs: Preferences = preferences()): T | null {

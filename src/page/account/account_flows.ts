@@ -3,7 +3,7 @@ import { PublicApi } from "../../api/public_api";
 import { SignOut } from "../../api/user/sign_out";
 import { UserDelApi } from "../../api/user/user_del";
 import { currentLocalizations } from "../../l10n/current_localizations";
-import { preferences } from "../../platform/preferences";
+import { PREFS, removePref, writePref } from "../../platform/pref_keys";
 import type { AppNavigator } from "../../route/app_navigator";
 import { showKitToast } from "../../utils/kit_toast";
 import { localSignOut } from "../../utils/local_sign_out";
@@ -33,7 +33,7 @@ export async function signOut(navigator: AppNavigator): Promise<boolean> {
     showFailure(reply.msg);
     return false;
   }
-  preferences().setString("is_auto_login", "false");
+  writePref(PREFS.autoLogin, "false");
   localSignOut(navigator);
   navigator.replace("/home");
   return true;
@@ -66,9 +66,8 @@ export async function userDelete(navigator: AppNavigator, closeSheet: () => void
     return false;
   }
   closeSheet();
-  const prefs = preferences();
-  prefs.remove("rememberAccount");
-  prefs.remove("rememberPassword");
+  removePref(PREFS.rememberAccount);
+  removePref(PREFS.rememberPassword);
   localSignOut(navigator);
   navigator.replace("/login");
   return true;

@@ -3,6 +3,7 @@ import { Popup } from "antd-mobile";
 import { useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
+import { useRequestGuard } from "../../components/use_request_guard";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
@@ -31,6 +32,8 @@ export function Account() {
   const isSetPass = useStore(appStores.lookup(UserInfoProvider), (store) => store.getIsSetPass());
   const openIp = useIpAddress();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const signingOut = useRequestGuard();
+  const deleting = useRequestGuard();
 
   const rows: Row[] = [
     { title: account.ipAddress, path: IP_ADDRESS_PATH },
@@ -70,8 +73,9 @@ export function Account() {
       <button
         type="button"
         className="account-page__sign-out"
+        aria-busy={signingOut.busy}
         onClick={() => {
-          signOut(navigator).catch(logFailure("sign-out"));
+          signingOut.run(() => signOut(navigator)).catch(logFailure("sign-out"));
         }}
       >
         {account.signOut}
@@ -81,8 +85,11 @@ export function Account() {
         <button
           type="button"
           className="account-sheet__delete"
+          aria-busy={deleting.busy}
           onClick={() => {
-            userDelete(navigator, () => setSheetOpen(false)).catch(logFailure("account deletion"));
+            deleting
+              .run(() => userDelete(navigator, () => setSheetOpen(false)))
+              .catch(logFailure("account deletion"));
           }}
         >
           {account.confirmDelete}

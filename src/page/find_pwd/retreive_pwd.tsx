@@ -57,7 +57,7 @@ export function RetreivePwd(props: RetreivePwdProps) {
         value={form.repeated}
       />
       <div className="login-form__submit">
-        <AccountButton pale={!form.filled} onClick={() => form.filled && submit()}>
+        <AccountButton pale={!form.filled} busy={form.busy} onClick={() => form.filled && submit()}>
           {texts.resetPassword}
         </AccountButton>
       </div>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { FindPwdApi } from "../../api/user/find_pwd";
+import { useRequestGuard } from "../../components/use_request_guard";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorName } from "../../utils/error_name";
@@ -34,6 +35,8 @@ export interface RetreivePwdForm {
   repeatedKey: FieldKey;
   /** Either field holds text; the button looks enabled. */
   filled: boolean;
+  /** The new password is on its way; a second press sends nothing. */
+  busy: boolean;
   updatePwd(): Promise<void>;
 }
 
@@ -52,8 +55,9 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
   const [repeated, setRepeated] = useState("");
   const passwordKey = useFieldKey();
   const repeatedKey = useFieldKey();
+  const guard = useRequestGuard();
 
-  const updatePwd = async () => {
+  const send = async () => {
     if (password !== repeated) {
       QvToast.showText(texts.form.passwordMismatch);
       return;
@@ -63,18 +67,16 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
       const checks = [passwordKey, repeatedKey].map((key) => key.currentState?.validate() ?? false);
       if (checks.includes(false)) return;
     }
-    await FindPwdApi.findPwd(
-      email,
-      code,
-      password,
-      () => {
-        updateAccountAfterReset(email, password).catch((error: unknown) =>
-          console.log(`remembered password not updated: ${errorName(error)}`),
-        );
-        steps.onReset();
-      },
-      (_, message) => QvToast.showText(message),
+    // A refusal may come with HTTP 200: only the envelope's code says the password was taken.
+    const reply = await FindPwdApi.findPwd(email, code, password);
+    if (reply.code !== 200) {
+      QvToast.showText(reply.msg);
+      return;
+    }
+    updateAccountAfterReset(email, password).catch((error: unknown) =>
+      console.log(`remembered password not updated: ${errorName(error)}`),
     );
+    steps.onReset();
   };
 
   return {
@@ -85,6 +87,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
     passwordKey,
     repeatedKey,
     filled: password !== "" || repeated !== "",
-    updatePwd,
+    busy: guard.busy,
+    updatePwd: () => guard.run(send),
   };
 }

@@ -26,9 +26,22 @@ export const payDeps: PayDeps = {
   refreshUser: () => appStores.lookup(UserInfoProvider).reset(),
 };
 
-/** An order's payment page, or why there is none; `message` "" means the generic failure text. */
+/**
+ * An order's payment page, or why there is none; `message` "" means the generic failure text.
+ * "dropped": the screen was left while the order was made; nothing was opened or is to be shown.
+ */
 export type OrderOutcome =
-  { kind: "opened"; orderId: string; payPageUrl: string } | { kind: "failed"; message: string };
+  | { kind: "opened"; orderId: string; payPageUrl: string }
+  | { kind: "failed"; message: string }
+  | { kind: "dropped" };
+
+/** The screen an order is placed from. */
+export interface OrderScreen {
+  /** False once the user has left the screen. */
+  isShown(): boolean;
+  /** The order reply came: the pay button takes taps again, whatever follows. */
+  answered(): void;
+}
 
 function webAddress(text: string): string | null {
   try {
@@ -45,10 +58,14 @@ function webAddress(text: string): string | null {
  */
 export async function placeOrder(
   deps: PayDeps,
+  screen: OrderScreen,
   channelId: number,
   vipConfigId: number,
 ): Promise<OrderOutcome> {
   const reply = await deps.payCard(channelId, vipConfigId);
+  // A reply for a screen the user has left opens no page outside the app.
+  if (!screen.isShown()) return { kind: "dropped" };
+  screen.answered();
   if (reply.code !== 200 || reply.data.payPageUrl === "") return { kind: "failed", message: reply.msg };
   const address = webAddress(reply.data.payPageUrl);
   if (address === null) return { kind: "failed", message: "" };
@@ -58,6 +75,7 @@ export async function placeOrder(
     console.log(`payment page failed: ${String(error)}`);
     return { kind: "failed", message: "" };
   }
+  if (!screen.isShown()) return { kind: "dropped" };
   return { kind: "opened", orderId: reply.data.orderId, payPageUrl: address };
 }
 

@@ -6,10 +6,15 @@ import { PayOrderType } from "../../api/vip/pay_vip";
 import { PaymentChannelApi, PaymentChannelType } from "../../api/vip/payment_channel";
 import { preferences } from "../../platform/preferences";
 import { AppNavigator } from "../../route/app_navigator";
-import type { AppRoute } from "../../route/app_route";
+import type { AppRoute, PageKind } from "../../route/app_route";
+import { handleBack } from "../../route/back_action";
+import { NavigatorContext } from "../../route/navigator_context";
 import { PageStack } from "../../route/page_stack";
 import { LocaleProvider } from "../../store/locale_provider";
 import { appStores } from "../../store/store_registry";
+import { DialogLayer } from "../pc_modals/frame/dialog_layer";
+import { dialogStack } from "../pc_modals/frame/dialog_stack";
+import { QvModal } from "../pc_modals/frame/qv_modal";
 import type { PlanKind } from "../vip/vip_plans";
 import type { PayDeps } from "./pay_flow";
 import { PayPopupView, payPopupPropsFromExtra } from "./pay_popup";
@@ -25,13 +30,13 @@ function Screen({ vipType }: { vipType: PlanKind }) {
   return <PayPopupView state={usePayPopup(5, vipType, d as unknown as PayDeps)} vipType={vipType} />;
 }
 
-async function open(vipType: PlanKind = 2): Promise<AppNavigator> {
+async function open(vipType: PlanKind = 2, kind: PageKind = "plain"): Promise<AppNavigator> {
   const routes: AppRoute[] = [
     { path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> },
     {
       path: "/payment_method",
       name: "payment_method",
-      kind: "plain",
+      kind,
       build: () => <Screen vipType={vipType} />,
     },
   ];
@@ -101,6 +106,51 @@ describe("the payment screen", () => {
     expect(pay().getAttribute("aria-busy")).toBe("false");
   });
 
+  it.each([
+    ["plain", "plain"],
+    // Still drawn while it slides out, but left all the same.
+    ["sliding", "slide"],
+  ])("drops the order of a %s page left while the order was made", async (_name, kind) => {
+    let answer: (m: Model<PayOrderType>) => void = () => {};
+    d.payCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const navigator = await open(2, kind as PageKind);
+    fireEvent.click(pay());
+    act(() => navigator.pop());
+    await act(async () =>
+      answer(new Model(200, "", PayOrderType.fromMap({ order_id: "1", pay_page_url: PAGE }))),
+    );
+    expect(d.openPage).not.toHaveBeenCalled();
+    expect(confirmation()).toBeNull();
+  });
+
+  it("takes taps again once the order answers, while the payment page is still opening", async () => {
+    let launched: (opened: boolean) => void = () => {};
+    d.openPage.mockImplementation(() => new Promise((resolve) => (launched = resolve)));
+    await open();
+    await act(async () => fireEvent.click(pay()));
+    expect(d.openPage).toHaveBeenCalledTimes(1);
+    expect(pay().getAttribute("aria-busy")).toBe("false");
+    expect(confirmation()).toBeNull();
+    await act(async () => launched(true));
+    expect(confirmation()).not.toBeNull();
+  });
+
+  it.each([
+    ["Back", (navigator: AppNavigator) => handleBack(navigator)],
+    ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
+  ])("%s closes the confirmation with its one check and keeps the screen", async (_name, press) => {
+    const navigator = await open();
+    await act(async () => fireEvent.click(pay()));
+    await act(async () => press(navigator));
+    expect(confirmation()).toBeNull();
+    expect(d.orderState.mock.calls).toEqual([["17"]]);
+    expect(await screen.findByRole("dialog", { name: "Successful purchase" })).toBeTruthy();
+    expect(navigator.stack.map((e) => e.path)).toEqual(["/home", "/payment_method"]);
+    // On the success popup it does what the popup's own controls do.
+    await act(async () => press(navigator));
+    expect(navigator.stack.map((e) => e.path)).toEqual(["/home"]);
+  });
+
   it("shows the backend's refusal and opens nothing", async () => {
     d.payCard.mockResolvedValue(new Model(404, "Please choose a payment method", PayOrderType.fromMap({})));
     await open();
@@ -164,6 +214,53 @@ describe("the payment screen", () => {
       expect(navigator.stack.map((e) => e.path)).toEqual(["/home"]);
     },
   );
+});
+
+describe("the payment screen in the desktop payment dialog", () => {
+  /** The dialog over a page stack, as the desktop app draws it. */
+  function openDialog(): number {
+    const navigator = new AppNavigator(
+      [{ path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> }],
+      "/home",
+    );
+    render(
+      <NavigatorContext value={navigator}>
+        <DialogLayer stack={dialogStack} />
+      </NavigatorContext>,
+    );
+    let id = 0;
+    act(() => {
+      id = QvModal.show(<Screen vipType={2} />, 480, { label: "Payment method" });
+    });
+    return id;
+  }
+
+  afterEach(async () => {
+    act(() => dialogStack.closeAll());
+    await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
+  });
+
+  it("drops the order of a dialog closed while the order was made, though it is still drawn", async () => {
+    let answer: (m: Model<PayOrderType>) => void = () => {};
+    d.payCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const id = openDialog();
+    fireEvent.click(pay());
+    act(() => dialogStack.close(id));
+    await act(async () =>
+      answer(new Model(200, "", PayOrderType.fromMap({ order_id: "1", pay_page_url: PAGE }))),
+    );
+    expect(d.openPage).not.toHaveBeenCalled();
+  });
+
+  it("Escape closes the confirmation with its one check and leaves the dialog open", async () => {
+    d.orderState.mockResolvedValue(new Model(200, "", VipPayStateType.fromMap({ state: 1 })));
+    const id = openDialog();
+    await act(async () => fireEvent.click(pay()));
+    await act(async () => fireEvent.keyDown(document.body, { key: "Escape" }));
+    expect(confirmation()).toBeNull();
+    expect(d.orderState.mock.calls).toEqual([["17"]]);
+    expect(dialogStack.isOpen(id)).toBe(true);
+  });
 });
 
 describe("payPopupPropsFromExtra", () => {

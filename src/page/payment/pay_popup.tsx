@@ -1,10 +1,11 @@
 import "./pay_popup.css";
 import { CenterPopup, SpinLoading } from "antd-mobile";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { backLayers } from "../../route/back_action";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { dialogStack } from "../pc_modals/frame/dialog_stack";
@@ -54,6 +55,10 @@ function PopupCard({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  // Back and Escape close the card as its close icon does, and leave the screen beneath alone.
+  useEffect(() => backLayers.add(() => close.current()), []);
   return (
     <CenterPopup
       visible

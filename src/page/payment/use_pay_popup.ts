@@ -5,7 +5,8 @@ import { currentLocalizations } from "../../l10n/current_localizations";
 import { showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import type { PlanKind } from "../vip/vip_plans";
-import { checkOrder, type PayDeps, payDeps, placeOrder } from "./pay_flow";
+import { checkOrder, type OrderScreen, type PayDeps, payDeps, placeOrder } from "./pay_flow";
+import { useScreenShown } from "./use_screen_shown";
 
 /** The popup over the payment screen. */
 export type PayPopupView =
@@ -27,26 +28,25 @@ export interface PayPopupState {
 }
 
 const NO_CHANNEL = -1;
+const NO_POPUP: PayPopupView = { kind: "none" };
 
 /** The payment screen's steps; the phone page and the desktop dialog share them. */
 export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps = payDeps): PayPopupState {
   const [channels, setChannels] = useState<readonly PaymentChannelTypeList[]>([]);
   const [chosen, setChosen] = useState(NO_CHANNEL);
   const [busy, setBusy] = useState(false);
-  const [popup, setPopup] = useState<PayPopupView>({ kind: "none" });
-  const mounted = useRef(true);
+  const [popup, setPopup] = useState<PayPopupView>(NO_POPUP);
+  const popupRef = useRef(popup);
+  popupRef.current = popup;
+  const shown = useScreenShown();
   // Read synchronously, so that two quick taps send one order.
   const busyRef = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     PaymentChannelApi.getPaymentChannel((reply) => {
-      if (mounted.current) setChannels(reply.list);
+      if (shown()) setChannels(reply.list);
     }).catch((error: unknown) => console.log(`channels failed: ${String(error)}`));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const showErrorMsg = (message: string) =>
     QvToast.showText(message === "" ? currentLocalizations().vip.paymentFailure : message);
@@ -55,17 +55,23 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    placeOrder(deps, chosen, checkVipId)
+    let waiting = true;
+    // Once per order: a later tap may already have started the next one.
+    const answered = () => {
+      if (!waiting) return;
+      waiting = false;
+      busyRef.current = false;
+      setBusy(false);
+    };
+    const screen: OrderScreen = { isShown: shown, answered };
+    placeOrder(deps, screen, chosen, checkVipId)
       .then((outcome) => {
-        busyRef.current = false;
-        if (!mounted.current) return;
-        setBusy(false);
         if (outcome.kind === "failed") showErrorMsg(outcome.message);
-        else setPopup({ kind: "confirm", orderId: outcome.orderId, payPageUrl: outcome.payPageUrl });
+        else if (outcome.kind === "opened")
+          setPopup({ kind: "confirm", orderId: outcome.orderId, payPageUrl: outcome.payPageUrl });
       })
       .catch((error: unknown) => {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
+        answered();
         console.log(`order failed: ${String(error)}`);
       });
   };
@@ -77,10 +83,10 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
         loading.close();
         const texts = currentLocalizations();
         if (outcome === "paid") {
-          if (mounted.current) setPopup({ kind: "success", vipType });
+          if (shown()) setPopup({ kind: "success", vipType });
         } else if (outcome === "unanswered") {
           QvToast.showText(texts.common.requestFailed);
-          if (mounted.current) setPopup({ kind: "confirm", orderId, payPageUrl });
+          if (shown()) setPopup({ kind: "confirm", orderId, payPageUrl });
         } else showKitToast(texts.vip.paymentFailure);
       })
       .catch((error: unknown) => {
@@ -101,9 +107,12 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
       deps.openPage(popup.payPageUrl).catch(() => showErrorMsg(""));
     },
     completed: () => {
-      if (popup.kind !== "confirm") return;
-      setPopup({ kind: "none" });
-      getOrderState(popup.orderId, popup.payPageUrl);
+      const open = popupRef.current;
+      if (open.kind !== "confirm") return;
+      // Closing controls, Back and Escape may all fire before the next draw: one check per popup.
+      popupRef.current = NO_POPUP;
+      setPopup(NO_POPUP);
+      getOrderState(open.orderId, open.payPageUrl);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Envs } from "../../envs/env";
+import { setCredentialStorageForTests } from "../../platform/credential_storage";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { PageStack } from "../../route/page_stack";
@@ -9,6 +10,7 @@ import { ShowNavData } from "../../store/show_nav";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
+import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
 import { showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { UpdatePwd } from "./idx";
@@ -103,5 +105,95 @@ describe("UpdatePwd, first password", () => {
       await waitFor(() => expect(UserInfoProvider.instance.getIsSetPass()).toBe(true));
     }
     expect(toasts).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it("a refusal sent with HTTP 200 shows its message and keeps the page", async () => {
+    harness.routeOptions("POST /api/user/set_pwd_email", { refuseWith200: true });
+    const navigator = new AppNavigator(routes, "/account");
+    render(<PageStack navigator={navigator} />);
+    act(() => navigator.push("/updatePwd"));
+    // Set meanwhile on another device: the backend refuses a first one.
+    const free = harness.backend.state.fixture.users.find((u) => u.digital_id === "10000001");
+    if (free) free.password = "Elsewhere-1";
+    type("Please enter new password", "First-123");
+    type("Please re-enter your new password", "First-123");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Reset password" })));
+    await waitFor(() => expect(showKitToast).toHaveBeenCalledWith("this account has a password already"));
+    expect(showKitToast).not.toHaveBeenCalledWith("Setting successful!");
+    expect(navigator.top.path).toBe("/updatePwd");
+  });
+});
+
+describe("UpdatePwd, change", () => {
+  const harness = useLocalBackend();
+  const EMAIL = "vip@example.com";
+  const REMEMBERED = JSON.stringify(JSON.stringify([{ acc: EMAIL, digitalId: "10000002", email: EMAIL }]));
+  let toasts: string[];
+  let storage: MemoryCredentialStorage;
+
+  const routes: AppRoute[] = [
+    { path: "/account", name: "account", kind: "plain", build: () => <p>account page</p> },
+    { path: "/updatePwd", name: "updatePwd", kind: "plain", build: () => <UpdatePwd /> },
+    { path: "/succeed", name: "succeed", kind: "plain", build: () => <p>success page</p> },
+    { path: "/home", name: "home", kind: "plain", build: () => <p>home page</p> },
+  ];
+
+  beforeEach(async () => {
+    toasts = [];
+    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+      toasts.push(text);
+    });
+    storage = new MemoryCredentialStorage();
+    setCredentialStorageForTests(storage);
+    localStorage.setItem("rememberAccounts", REMEMBERED);
+    harness.signIn("demo-token-vip");
+    await UserInfoProvider.instance.init();
+    UserInfoProvider.instance.closeTicketNumberTimer();
+  });
+
+  afterEach(() => {
+    UserInfoProvider.instance.logout(NodeProvider.instance);
+    setCredentialStorageForTests(null);
+    vi.restoreAllMocks();
+  });
+
+  const sent = () => harness.requests().filter((r) => r.path === "/api/user/password");
+  const open = (old: string) => {
+    const navigator = new AppNavigator(routes, "/account");
+    render(<PageStack navigator={navigator} />);
+    act(() => navigator.push("/updatePwd"));
+    for (const [hint, text] of [
+      ["Please enter old password", old],
+      ["Please enter new password", "Changed-12"],
+      ["Please re-enter your new password", "Changed-12"],
+    ])
+      fireEvent.change(screen.getByLabelText(hint as string), { target: { value: text } });
+    return navigator;
+  };
+
+  it.each([
+    ["an HTTP error", false],
+    ["HTTP 200", true],
+  ])("a refusal sent with %s shows its message and stores nothing", async (_name, refuseWith200) => {
+    harness.routeOptions("PUT /api/user/password", { refuseWith200 });
+    const navigator = open("Wrong-old-1");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Reset password" })));
+    await waitFor(() => expect(toasts).toEqual(["the old password is wrong"]));
+    expect(navigator.top.path).toBe("/updatePwd");
+    expect(storage.items.size).toBe(0);
+    expect(localStorage.getItem("rememberAccounts")).toBe(REMEMBERED);
+  });
+
+  it("sends once for a second press during the request, and remembers the new password", async () => {
+    const navigator = open("vip-pass-2");
+    const button = screen.getByRole("button", { name: "Reset password" });
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByLabelText("Please enter old password"), { key: "Enter" });
+    fireEvent.click(button);
+    await waitFor(() => expect(navigator.top.path).toBe("/succeed"));
+    expect(sent().map((r) => r.body)).toEqual([{ password: "vip-pass-2", new_password: "Changed-12" }]);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(["/account", "/updatePwd", "/succeed"]);
+    expect(toasts).toEqual([]);
+    await waitFor(() => expect(storage.items.get(`remembered-password:${EMAIL}`)).toBe("Changed-12"));
   });
 });

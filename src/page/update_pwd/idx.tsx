@@ -47,6 +47,7 @@ export function UpdatePwd() {
       <div className="login-form__submit">
         <AccountButton
           pale={!form.filled}
+          busy={form.busy}
           onClick={() => {
             if (form.filled) submit();
           }}

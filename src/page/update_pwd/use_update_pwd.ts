@@ -2,6 +2,7 @@ import { useState } from "react";
 import { SetPwdApi } from "../../api/user/set_pwd";
 import { UpdatePassword } from "../../api/user/update_password";
 import { blurFocused } from "../../components/form_focus_scope";
+import { useRequestGuard } from "../../components/use_request_guard";
 import { type FieldKey, useFieldKey } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { appStores } from "../../store/store_registry";
@@ -26,6 +27,8 @@ export interface UpdatePwdForm {
   keys: Record<keyof UpdatePwdFields, FieldKey>;
   /** Every shown field holds text. */
   filled: boolean;
+  /** The password is on its way; a second press sends nothing. */
+  busy: boolean;
   /** The action of the current mode. */
   submit(): Promise<void>;
 }
@@ -47,6 +50,7 @@ export function useUpdatePwd(
   const [fields, setFields] = useState(EMPTY);
   const keys = { old: useFieldKey(), fresh: useFieldKey(), repeated: useFieldKey() };
   const mismatch = () => QvToast.showText(texts.form.passwordMismatch);
+  const guard = useRequestGuard();
 
   const handleFinish = async () => {
     // All three, so that each shows its own message.
@@ -57,20 +61,17 @@ export function useUpdatePwd(
     }
     if (valid.includes(false)) return;
     blurFocused();
-    await UpdatePassword.update(
-      fields.old,
-      fields.fresh,
-      () => {
-        updateAccount({ password: fields.fresh }).catch((error: unknown) =>
-          console.log(`remembered password not updated: ${errorName(error)}`),
-        );
-        onChanged();
-      },
-      (_, message) => {
-        focusForm();
-        QvToast.showText(message);
-      },
+    // A refusal may come with HTTP 200: only the envelope's code says the password was taken.
+    const reply = await UpdatePassword.update(fields.old, fields.fresh);
+    if (reply.code !== 200) {
+      focusForm();
+      QvToast.showText(reply.msg);
+      return;
+    }
+    updateAccount({ password: fields.fresh }).catch((error: unknown) =>
+      console.log(`remembered password not updated: ${errorName(error)}`),
     );
+    onChanged();
   };
 
   const handleFinishSetPass = async () => {
@@ -82,15 +83,14 @@ export function useUpdatePwd(
       return;
     }
     blurFocused();
-    await SetPwdApi.setPwd(
-      fields.fresh,
-      () => {
-        showKitToast(texts.account.setSuccessful);
-        userStore.reset().catch((error: unknown) => console.log(`user reload failed: ${errorName(error)}`));
-        onFirstSet();
-      },
-      (_, message) => showKitToast(message),
-    );
+    const reply = await SetPwdApi.setPwd(fields.fresh);
+    if (reply.code !== 200) {
+      showKitToast(reply.msg);
+      return;
+    }
+    showKitToast(texts.account.setSuccessful);
+    userStore.reset().catch((error: unknown) => console.log(`user reload failed: ${errorName(error)}`));
+    onFirstSet();
   };
 
   const filled = fields.fresh !== "" && fields.repeated !== "" && (!changeMode || fields.old !== "");
@@ -100,6 +100,7 @@ export function useUpdatePwd(
     setField: (name, text) => setFields((current) => ({ ...current, [name]: text })),
     keys,
     filled,
-    submit: changeMode ? handleFinish : handleFinishSetPass,
+    busy: guard.busy,
+    submit: () => guard.run(changeMode ? handleFinish : handleFinishSetPass),
   };
 }

@@ -1,4 +1,5 @@
 import "./account_dialogs.css";
+import { useRequestGuard } from "../../../components/use_request_guard";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { useNavigator } from "../../../route/navigator_context";
 import { assetUrl } from "../../../utils/asset_url";
@@ -35,6 +36,7 @@ export function AccountModal({ canPop = false, onPop }: AccountModalProps) {
   const dialog = useDialogHandle();
   const navigator = useNavigator();
   const openIp = useIpAddress();
+  const signingOut = useRequestGuard();
 
   const rows: Row[] = [
     { title: account.ipAddress, path: "/ip_address" },
@@ -76,8 +78,9 @@ export function AccountModal({ canPop = false, onPop }: AccountModalProps) {
         <button
           type="button"
           className="account-modal__sign-out"
+          aria-busy={signingOut.busy}
           onClick={() => {
-            signOut().catch(logFailure("sign-out"));
+            signingOut.run(signOut).catch(logFailure("sign-out"));
           }}
         >
           {account.signOut}

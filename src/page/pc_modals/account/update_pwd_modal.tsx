@@ -50,6 +50,7 @@ export function UpdatePwdModal() {
         <div className="login-form__submit">
           <AccountButton
             pale={!form.filled}
+            busy={form.busy}
             onClick={() => {
               if (form.filled) form.submit().catch(logFailure("password change"));
             }}

@@ -63,7 +63,7 @@ export function RetrievePwdModal(props: RetreivePwdProps) {
           fieldKey={form.repeatedKey}
         />
         <div className="sign-in-dialog__submit">
-          <AccountButton pale={!form.filled} onClick={() => form.filled && submit()}>
+          <AccountButton pale={!form.filled} busy={form.busy} onClick={() => form.filled && submit()}>
             {texts.account.resetPassword}
           </AccountButton>
         </div>

@@ -129,9 +129,11 @@ describe("the sign-in family of dialogs", () => {
   });
 
   it.each([
-    { name: "a short password", password: "short", sent: 0 },
-    { name: "two good entries", password: "Recovered-1", sent: 1 },
-  ])("the new-password dialog by Enter with $name sends $sent", async ({ password, sent }) => {
+    { name: "a short password", password: "short", presses: 1, sent: 0 },
+    { name: "two good entries", password: "Recovered-1", presses: 1, sent: 1 },
+    // Enter, a click and Enter again while the request runs: one request, one success dialog.
+    { name: "two good entries pressed thrice", password: "Recovered-1", presses: 3, sent: 1 },
+  ])("the new-password dialog by Enter with $name sends $sent", async ({ password, presses, sent }) => {
     harness.backend.state.fixture.account.emailCodes[EMAIL] = "246810";
     act(() => {
       showRetrievePwdModal(EMAIL, "246810");
@@ -139,13 +141,18 @@ describe("the sign-in family of dialogs", () => {
     fireEvent.change(await screen.findByLabelText("New Password"), { target: { value: password } });
     const repeated = screen.getByLabelText("Please re-enter your new password");
     fireEvent.change(repeated, { target: { value: password } });
-    fireEvent.keyDown(repeated, { key: "Enter" });
+    const button = screen.getByRole("button", { name: "Reset password" });
+    for (let press = 0; press < presses; press += 1) {
+      if (press % 2 === 0) fireEvent.keyDown(repeated, { key: "Enter" });
+      else fireEvent.click(button);
+    }
     if (sent === 1) await waitFor(() => expect(openLabels()).toEqual(["Your password has been reset!"]));
     else
       await waitFor(() =>
         expect(screen.getAllByText(currentLocalizations().form.badPassword)).toHaveLength(2),
       );
     expect(harness.requests().filter((r) => r.path === "/api/password")).toHaveLength(sent);
+    expect(toasts).toEqual([]);
   });
 
   it("the new-password dialog's back leads a signed-out user to a fresh sign-in dialog", async () => {
