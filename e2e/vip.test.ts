@@ -112,6 +112,65 @@ test("hostile HTML in an answer stays inert", async ({ page, stack }) => {
   expect(await cspViolations(page)).toEqual([]);
 });
 
+// Each shape reached the browser's parser before, raising a CSP report or a request off the page.
+const HOSTILE_SHAPES: [string, string][] = [
+  ["a handler behind a comment", '<!--<img src="--><img src=x onerror=window.__pwned=1>">'],
+  ["a style inside SVG", "<svg><style>p { color: red }</style></svg>"],
+  ["a base address", '<base href="https://evil.example/">'],
+  ["a style attribute", '<p style="color: red">red</p>'],
+  ["an image over http", '<img src="http://evil.example/a.png" alt="">'],
+  [
+    "a srcset",
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="https://evil.example/b.png 2x">',
+  ],
+  ["an image input", '<input type="image" src="https://evil.example/c.png">'],
+  ["a form", '<form action="https://evil.example/f"><button>Send</button></form>'],
+  ["a table background", '<table background="https://evil.example/t.png"><tr><td>cell</td></tr></table>'],
+  ["an SVG image", '<svg><image href="https://evil.example/s.png"></image></svg>'],
+  ["a video poster", '<video poster="https://evil.example/v.png"></video>'],
+];
+
+test("hostile shapes in answers raise no CSP report and send nothing off the page", async ({
+  page,
+  stack,
+}) => {
+  const own = [new URL(stack.hostUrl).origin, new URL(stack.backendUrl).origin];
+  const offPage: string[] = [];
+  await page.route(
+    (url) => !own.includes(url.origin) && url.protocol !== "data:",
+    (route) => {
+      offPage.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await recordCspViolations(page);
+  for (const [name, html] of HOSTILE_SHAPES)
+    await backendHook(stack.backendUrl, "price-question", {
+      title: `Shape: ${name}`,
+      content: `${html}<p>end of ${name}</p>`,
+    });
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await openMembership(page);
+  let reports = 0;
+  let requests = 0;
+  for (const [name] of HOSTILE_SHAPES) {
+    await page.getByRole("button", { name: `Shape: ${name}` }).click();
+    const answer = page
+      .locator(".vip-question", { hasText: `Shape: ${name}` })
+      .locator(".vip-question__answer");
+    await expect(answer.getByText(`end of ${name}`)).toBeVisible();
+    const drawn = answer.locator("svg, style, base, form, input, button, video, [style], [srcset]");
+    expect.soft(await drawn.count(), name).toBe(0);
+    // A shape is charged with what came after the previous one.
+    const violations = await cspViolations(page);
+    expect.soft(violations.slice(reports), name).toEqual([]);
+    expect.soft(offPage.slice(requests), name).toEqual([]);
+    reports = violations.length;
+    requests = offPage.length;
+  }
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
 test("a check without an answer keeps the order and reopens the confirmation", async ({ page, build }) => {
   const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-vip-"));
   let backend = await startBackendProcess();

@@ -27,7 +27,7 @@ describe("HtmlContent", () => {
     ["a form", '<form action="https://evil.example"><input name="p"></form>', "form"],
     ["a relative link", '<a href="/api_detect">home</a>', "a[href]"],
     ["inline SVG with a link", '<svg><a href="/api_detect"><text>x</text></a></svg>', "svg"],
-    ["a handler behind a comment", '<!--<img src="-->"<img src=x onerror="window.hacked = 1">', "[onerror]"],
+    ["a handler behind a comment", '<!--<img src="--><img src=x onerror="window.hacked = 1">">', "[onerror]"],
     ["a style inside SVG", "<svg><style>p { color: red }</style></svg><p>x</p>", "svg, style"],
     ["a base address", '<base href="https://evil.example/"><p>x</p>', "base"],
     ["an image over http", '<img src="http://evil.example/a.png">', "img[src]"],

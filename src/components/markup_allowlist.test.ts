@@ -12,7 +12,7 @@ describe("keepAllowedMarkup", () => {
     ["a handler-like text inside a value", '<p title="a onclick=b">x</p>', '<p title="a onclick=b">x</p>'],
     ["a " > " inside a value", '<p title="a > b" onclick=c>x</p>', '<p title="a > b">x</p>'],
     ["the first of two attributes", '<img src="a.png" src="b.png">', '<img src="a.png">'],
-    ["a handler behind a comment", '<!--<img src="-->"<img src=x onerror=y>', '"<img src="x">'],
+    ["a handler behind a comment", '<!--<img src="--><img src=x onerror=y>">', '<img src="x">">'],
     ["a comment closed by --!>", "<!-- a --!><img src=x onerror=y>", '<img src="x">'],
     ["the shortest comments", "<!-->a<!--->b", "ab"],
     ["a comment without an end", "<p>x</p><!-- <img onerror=y>", "<p>x</p>"],
