@@ -4,12 +4,12 @@ import { UrlLauncher } from "../utils/url_launcher";
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, keepAllowedMarkup } from "./markup_allowlist";
 
 const LINK_SCHEME = /^(?:https?|mailto):/i;
-const DATA_IMAGE = /^data:image\//i;
+const HTTPS_OR_DATA_IMAGE = /^(?:https:|data:image\/)/i;
 
 /** Images the page's CSP lets load: https, data and the page's own origin. */
 function isAllowedImageSource(value: string): boolean {
   const source = value.trim();
-  if (DATA_IMAGE.test(source)) return true;
+  if (HTTPS_OR_DATA_IMAGE.test(source)) return true;
   try {
     const url = new URL(source, document.baseURI);
     return url.protocol === "https:" || url.origin === window.location.origin;
