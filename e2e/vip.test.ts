@@ -15,14 +15,19 @@ async function openMembership(page: Page) {
   await expect(page.getByRole("heading", { name: "Subscription" })).toBeVisible();
 }
 
-/** Picks the yearly SVIP plan and pays it with the card, up to the confirmation popup. */
-async function orderYearlySvip(page: Page) {
+/** Picks the yearly SVIP plan, up to the payment method popup. */
+async function chooseYearlySvip(page: Page) {
   await openMembership(page);
   await page.getByRole("button", { name: "SVIP", exact: true }).click();
   await page.getByRole("button", { name: /^Annually/ }).click();
   await expect(page.getByRole("button", { name: /^Annually/ })).toHaveAttribute("aria-pressed", "true");
   await page.getByRole("button", { name: "Subscribe" }).click();
   await expect(page.getByRole("heading", { name: "Payment method" })).toBeVisible();
+}
+
+/** Picks the yearly SVIP plan and pays it with the card, up to the confirmation popup. */
+async function orderYearlySvip(page: Page) {
+  await chooseYearlySvip(page);
   await page.getByRole("button", { name: "Card" }).click();
   await page.getByRole("button", { name: "Payment" }).click();
   await expect(page.getByRole("dialog", { name: "Payment confirmation" })).toBeVisible();
@@ -110,6 +115,19 @@ test("hostile HTML in an answer stays inert", async ({ page, stack }) => {
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await launchedUrls(page)).toEqual([]);
   expect(await cspViolations(page)).toEqual([]);
+});
+
+test("the plan chooser and the payment popups draw in the design's purple", async ({ page, stack }) => {
+  const purple = "rgb(133, 85, 255)";
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await chooseYearlySvip(page);
+  await expect(page.locator(".vip-kind--selected")).toHaveCSS("color", purple);
+  await expect(page.getByRole("button", { name: "Payment" })).toHaveCSS("background-color", purple);
+  await page.getByRole("button", { name: "Card" }).click();
+  await page.getByRole("button", { name: "Payment" }).click();
+  const confirmation = page.getByRole("dialog", { name: "Payment confirmation" });
+  await expect(confirmation.getByRole("button", { name: "Completed" })).toHaveCSS("background-color", purple);
+  await expect(confirmation.getByRole("button", { name: "Go to pay" })).toHaveCSS("color", purple);
 });
 
 // Each shape reached the browser's parser before, raising a CSP report or a request off the page.
