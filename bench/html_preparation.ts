@@ -42,24 +42,30 @@ export async function htmlPreparationBench(): Promise<string[]> {
     await page.waitForFunction(() => window.__testDriver !== undefined);
     const lines: string[] = [];
     for (const [name, block] of INPUTS) {
-      const figures: { size: number; time: number; nodes: number }[] = [];
+      const figures: { size: number; time: number; rewrite: number; nodes: number }[] = [];
       for (const size of SIZES) {
-        const { times, nodes } = await page.evaluate(
+        const { times, rewriteTimes, nodes } = await page.evaluate(
           ({ h, n }) =>
             window.__testDriver?.call("timedHtmlPreparation", h, n) as Promise<{
               times: number[];
+              rewriteTimes: number[];
               nodes: number;
             }>,
           { h: repeatTo(block, size), n: RUNS },
         );
         // The first run warms the JIT.
-        figures.push({ size, time: median(times.slice(1)), nodes });
+        figures.push({
+          size,
+          time: median(times.slice(1)),
+          rewrite: median(rewriteTimes.slice(1)),
+          nodes,
+        });
       }
       const [small, large] = figures as [(typeof figures)[0], (typeof figures)[0]];
       const met = large.time < GOAL_MS ? "met" : "missed";
       lines.push(
         `html preparation: ${name}: ${kb(small.size)} ${ms(small.time)}, ${kb(large.size)} ${ms(large.time)} ` +
-          `(${large.nodes} elements kept; ×${(large.time / small.time).toFixed(1)} for ×${large.size / small.size} the size; ` +
+          `(rewrite alone ${ms(large.rewrite)}; ${large.nodes} elements kept; ×${(large.time / small.time).toFixed(1)} for ×${large.size / small.size} the size; ` +
           `goal under ${GOAL_MS} ms at 1 MB: ${met})`,
       );
     }
