@@ -130,7 +130,7 @@ test("the plan chooser and the payment popups draw in the design's purple", asyn
   await expect(confirmation.getByRole("button", { name: "Go to pay" })).toHaveCSS("color", purple);
 });
 
-// Each shape reached the browser's parser before, raising a CSP report or a request off the page.
+// Shapes that raise a CSP report or a request off the page once the browser's parser sees them.
 const HOSTILE_SHAPES: [string, string][] = [
   ["a handler behind a comment", '<!--<img src="--><img src=x onerror=window.__pwned=1>">'],
   ["a style inside SVG", "<svg><style>p { color: red }</style></svg>"],
