@@ -1,5 +1,6 @@
 import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
+import { htmlPreparationBench } from "./html_preparation";
 import { probeCostBench } from "./probe_cost";
 import { requestRoadBench } from "./request_road";
 import { soakBench } from "./soak";
@@ -13,6 +14,7 @@ const all: [string, () => Promise<string[]>][] = [
   ["start-up", startUpBench],
   ["probe cost", probeCostBench],
   ["soak", soakBench],
+  ["html preparation", htmlPreparationBench],
 ];
 const wanted = process.argv.slice(2);
 const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));

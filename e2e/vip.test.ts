@@ -15,14 +15,19 @@ async function openMembership(page: Page) {
   await expect(page.getByRole("heading", { name: "Subscription" })).toBeVisible();
 }
 
-/** Picks the yearly SVIP plan and pays it with the card, up to the confirmation popup. */
-async function orderYearlySvip(page: Page) {
+/** Picks the yearly SVIP plan, up to the payment method popup. */
+async function chooseYearlySvip(page: Page) {
   await openMembership(page);
   await page.getByRole("button", { name: "SVIP", exact: true }).click();
   await page.getByRole("button", { name: /^Annually/ }).click();
   await expect(page.getByRole("button", { name: /^Annually/ })).toHaveAttribute("aria-pressed", "true");
   await page.getByRole("button", { name: "Subscribe" }).click();
   await expect(page.getByRole("heading", { name: "Payment method" })).toBeVisible();
+}
+
+/** Picks the yearly SVIP plan and pays it with the card, up to the confirmation popup. */
+async function orderYearlySvip(page: Page) {
+  await chooseYearlySvip(page);
   await page.getByRole("button", { name: "Card" }).click();
   await page.getByRole("button", { name: "Payment" }).click();
   await expect(page.getByRole("dialog", { name: "Payment confirmation" })).toBeVisible();
@@ -135,6 +140,78 @@ test("hostile HTML in an answer stays inert", async ({ page, stack }) => {
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await launchedUrls(page)).toEqual([]);
   expect(await cspViolations(page)).toEqual([]);
+});
+
+test("the plan chooser and the payment popups draw in the design's purple", async ({ page, stack }) => {
+  const purple = "rgb(133, 85, 255)";
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await chooseYearlySvip(page);
+  await expect(page.locator(".vip-kind--selected")).toHaveCSS("color", purple);
+  await expect(page.getByRole("button", { name: "Payment" })).toHaveCSS("background-color", purple);
+  await page.getByRole("button", { name: "Card" }).click();
+  await page.getByRole("button", { name: "Payment" }).click();
+  const confirmation = page.getByRole("dialog", { name: "Payment confirmation" });
+  await expect(confirmation.getByRole("button", { name: "Completed" })).toHaveCSS("background-color", purple);
+  await expect(confirmation.getByRole("button", { name: "Go to pay" })).toHaveCSS("color", purple);
+});
+
+// Shapes that raise a CSP report or a request off the page once the browser's parser sees them.
+const HOSTILE_SHAPES: [string, string][] = [
+  ["a handler behind a comment", '<!--<img src="--><img src=x onerror=window.__pwned=1>">'],
+  ["a style inside SVG", "<svg><style>p { color: red }</style></svg>"],
+  ["a base address", '<base href="https://evil.example/">'],
+  ["a style attribute", '<p style="color: red">red</p>'],
+  ["an image over http", '<img src="http://evil.example/a.png" alt="">'],
+  [
+    "a srcset",
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="https://evil.example/b.png 2x">',
+  ],
+  ["an image input", '<input type="image" src="https://evil.example/c.png">'],
+  ["a form", '<form action="https://evil.example/f"><button>Send</button></form>'],
+  ["a table background", '<table background="https://evil.example/t.png"><tr><td>cell</td></tr></table>'],
+  ["an SVG image", '<svg><image href="https://evil.example/s.png"></image></svg>'],
+  ["a video poster", '<video poster="https://evil.example/v.png"></video>'],
+];
+
+test("hostile shapes in answers raise no CSP report and send nothing off the page", async ({
+  page,
+  stack,
+}) => {
+  const own = [new URL(stack.hostUrl).origin, new URL(stack.backendUrl).origin];
+  const offPage: string[] = [];
+  await page.route(
+    (url) => !own.includes(url.origin) && url.protocol !== "data:",
+    (route) => {
+      offPage.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await recordCspViolations(page);
+  for (const [name, html] of HOSTILE_SHAPES)
+    await backendHook(stack.backendUrl, "price-question", {
+      title: `Shape: ${name}`,
+      content: `${html}<p>end of ${name}</p>`,
+    });
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await openMembership(page);
+  let reports = 0;
+  let requests = 0;
+  for (const [name] of HOSTILE_SHAPES) {
+    await page.getByRole("button", { name: `Shape: ${name}` }).click();
+    const answer = page
+      .locator(".vip-question", { hasText: `Shape: ${name}` })
+      .locator(".vip-question__answer");
+    await expect(answer.getByText(`end of ${name}`)).toBeVisible();
+    const drawn = answer.locator("svg, style, base, form, input, button, video, [style], [srcset]");
+    expect.soft(await drawn.count(), name).toBe(0);
+    // A shape is charged with what came after the previous one.
+    const violations = await cspViolations(page);
+    expect.soft(violations.slice(reports), name).toEqual([]);
+    expect.soft(offPage.slice(requests), name).toEqual([]);
+    reports = violations.length;
+    requests = offPage.length;
+  }
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
 test("a check without an answer keeps the order and reopens the confirmation", async ({ page, build }) => {

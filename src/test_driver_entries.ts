@@ -1,6 +1,8 @@
 // Loaded by a dynamic import on a test-mode page only, so a normal start carries none of it.
 import { mapConverter } from "./api/core/typedef";
 import { Http } from "./api/http";
+import { sanitizeHtml } from "./components/html_content";
+import { keepAllowedMarkup } from "./components/markup_allowlist";
 import { Envs } from "./envs/env";
 import { userDelete } from "./page/account/account_flows";
 import { httpTransport } from "./platform/http_transport";
@@ -33,6 +35,23 @@ export function installTestDriverEntries(): void {
     url: Http.getUrl(path).href,
     headers: Object.entries(await Http.getHeaders(Envs.isEncryption)),
   }));
+  // Backend HTML prepared as the help pages do, timed in the page: milliseconds per run (whole, and
+  // the rewrite before the sanitizer alone) and the elements kept.
+  registerTestEntry("timedHtmlPreparation", (html: string, runs: number) => {
+    const times: number[] = [];
+    const rewriteTimes: number[] = [];
+    let nodes = 0;
+    for (let i = 0; i < runs; i++) {
+      let started = performance.now();
+      keepAllowedMarkup(html);
+      rewriteTimes.push(performance.now() - started);
+      started = performance.now();
+      const fragment = sanitizeHtml(html);
+      times.push(performance.now() - started);
+      nodes = fragment.querySelectorAll("*").length;
+    }
+    return { times, rewriteTimes, nodes };
+  });
   registerTestEntry("launchedUrls", launchedUrls);
   // Signs out without a screen for it, as a confirmed sign-out does.
   registerTestEntry("localSignOut", () => localSignOut(navigatorKey.currentState ?? undefined));

@@ -7,6 +7,7 @@ import {
   isText,
   isTextList,
   nextId,
+  nowIso,
   ownOrigin,
   pageOf,
   readPaging,
@@ -75,15 +76,6 @@ const ERROR_REPORT_RATES = [
 const FROM_SERVICE = 2;
 
 const section = (ctx: RequestContext) => ctx.state.fixture.feedback;
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** Now as "YYYY-MM-DD HH:mm:ss" in this machine's time, the form the client reads ticket times in. */
-function nowLocal(): string {
-  const d = new Date();
-  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** A message needs words or at least one attachment. */
 function emptyMessage(content: unknown, attachment: Attachment[]): boolean {
@@ -182,7 +174,7 @@ function createTicket(ctx: RequestContext): Reply {
       en: "attachment must be a list of {file_name, url}",
     });
   if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
-  const now = nowLocal();
+  const now = nowIso();
   const ticket: Ticket = {
     id: nextId(section(ctx).tickets),
     user_id: signedIn(ctx).id,
@@ -215,7 +207,7 @@ function replyToTicket(ctx: RequestContext): Reply {
     id: nextMessageId(ctx),
     from: FROM_USER,
     content,
-    create_time: nowLocal(),
+    create_time: nowIso(),
     attachment,
   });
   ticket.status = STATUS_OPEN;
@@ -259,7 +251,7 @@ export function addServiceReply(fixture: FeedbackFixture, ticketId: unknown, con
   const ticket = fixture.tickets.find((t) => t.id === ticketId);
   if (!ticket || !isText(content) || content === "") return false;
   const id = nextId(fixture.tickets.flatMap((t) => t.history));
-  ticket.history.push({ id, from: FROM_SERVICE, content, create_time: nowLocal(), attachment: [] });
+  ticket.history.push({ id, from: FROM_SERVICE, content, create_time: nowIso(), attachment: [] });
   ticket.is_read = UNREAD;
   return true;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HtmlContent, withoutHandlerAttributes } from "./html_content";
+import { HtmlContent } from "./html_content";
 
 function renderHtml(html: string, inertLinks?: boolean): HTMLElement {
   const { container } = render(<HtmlContent html={html} inertLinks={inertLinks} />);
@@ -27,6 +27,19 @@ describe("HtmlContent", () => {
     ["a form", '<form action="https://evil.example"><input name="p"></form>', "form"],
     ["a relative link", '<a href="/api_detect">home</a>', "a[href]"],
     ["inline SVG with a link", '<svg><a href="/api_detect"><text>x</text></a></svg>', "svg"],
+    ["a handler behind a comment", '<!--<img src="--><img src=x onerror="window.hacked = 1">">', "[onerror]"],
+    ["a style inside SVG", "<svg><style>p { color: red }</style></svg><p>x</p>", "svg, style"],
+    ["a base address", '<base href="https://evil.example/"><p>x</p>', "base"],
+    ["an image over http", '<img src="http://evil.example/a.png">', "img[src]"],
+    ["an image from a javascript: address", '<img src="javascript:alert(1)">', "img[src]"],
+    ["a srcset", '<img src="https://example.com/a.png" srcset="http://evil.example/b.png 2x">', "[srcset]"],
+    ["an image input", '<input type="image" src="https://example.com/a.png">', "input"],
+    [
+      "form controls",
+      "<button>Go</button><select><option>o</option></select><textarea>t</textarea><input name=q>",
+      "button, select, option, textarea, input",
+    ],
+    ["classes and ids of the page", '<p class="qv-toast" id="root">x</p>', "[class], [id]"],
   ])("drops %s", (_, html, selector) => {
     const element = renderHtml(html);
     expect(element.querySelector(selector)).toBeNull();
@@ -64,16 +77,18 @@ describe("HtmlContent", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['<img src="a.png" onerror="x()">', '<img src="a.png" >'],
-    ["<img onerror=x() src=a.png>", "<img  src=a.png>"],
-    [
-      '<p title="turn on it" ONCLICK=\'a > b\' data-on="1">on="text" stays</p>',
-      '<p title="turn on it"  data-on="1">on="text" stays</p>',
-    ],
-    ["<body onload>", "<body >"],
-    ["<svg/onload=a()>", "<svg/>"],
-  ])("takes the handlers out of %j before parsing", (html, stripped) => {
-    expect(withoutHandlerAttributes(html)).toBe(stripped);
+  it("keeps structure, and images over https, data and the page's own origin", () => {
+    const element = renderHtml(
+      '<ol start="3"><li>one</li></ol><table><tbody><tr><td colspan="2">cell</td></tr></tbody></table>' +
+        '<img src="https://example.com/a.png" alt="a"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+        '<img src="/assets/b.png">',
+    );
+    expect(element.querySelector("ol")?.getAttribute("start")).toBe("3");
+    expect(element.querySelector("td")?.getAttribute("colspan")).toBe("2");
+    expect([...element.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      "https://example.com/a.png",
+      "data:image/png;base64,iVBORw0KGgo=",
+      "/assets/b.png",
+    ]);
   });
 });

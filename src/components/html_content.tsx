@@ -1,37 +1,48 @@
 import DOMPurify from "dompurify";
 import { useLayoutEffect, useRef } from "react";
 import { UrlLauncher } from "../utils/url_launcher";
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, keepAllowedMarkup } from "./markup_allowlist";
 
 const LINK_SCHEME = /^(?:https?|mailto):/i;
+const HTTPS_OR_DATA_IMAGE = /^(?:https:|data:image\/)/i;
+
+/** Images the page's CSP lets load: https, data and the page's own origin. */
+function isAllowedImageSource(value: string): boolean {
+  const source = value.trim();
+  if (HTTPS_OR_DATA_IMAGE.test(source)) return true;
+  try {
+    const url = new URL(source, document.baseURI);
+    return url.protocol === "https:" || url.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
 
 const purifier = DOMPurify(window);
+purifier.addHook("uponSanitizeAttribute", (node, data) => {
+  if (data.attrName === "src" && !(node instanceof HTMLImageElement && isAllowedImageSource(data.attrValue)))
+    data.keepAttr = false;
+});
 purifier.addHook("afterSanitizeAttributes", (node) => {
-  if (!(node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement)) return;
+  if (!(node instanceof HTMLAnchorElement)) return;
   const href = node.getAttribute("href");
   if (href !== null && !LINK_SCHEME.test(href.trim())) node.removeAttribute("href");
   node.setAttribute("target", "_blank");
   node.setAttribute("rel", "noopener noreferrer");
 });
 
-const START_TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
-const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
+const CONFIG = {
+  RETURN_DOM_FRAGMENT: true as const,
+  ALLOWED_TAGS: [...ALLOWED_TAGS],
+  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_DATA_ATTR: false,
+};
 
 /**
- * Drops event-handler attributes from the start tags before the browser parses the text: Chromium
- * reports a CSP violation for every one it parses, even into an inert document. Safety rests on
- * the sanitizer, which removes whatever this misses.
+ * Backend HTML made harmless: text, structure, links and images the CSP allows; no scripts,
+ * handlers, styles, forms or form controls. Linear in the length of the text.
  */
-export function withoutHandlerAttributes(html: string): string {
-  return html.replace(
-    START_TAG,
-    (_, name: string, attributes: string) =>
-      `<${name}${attributes.replace(ATTRIBUTE, (attribute, attributeName: string) =>
-        /^on/i.test(attributeName) ? "" : attribute,
-      )}>`,
-  );
-}
-
-/** Backend HTML made harmless: no scripts, handlers, styles (the page's CSP forbids them) or forms. */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier.isSupported) {
     // Without a sanitizer the markup is shown as text, never run.
@@ -39,14 +50,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     plain.append(html);
     return plain;
   }
-  const fragment = purifier.sanitize(withoutHandlerAttributes(html), {
-    RETURN_DOM_FRAGMENT: true,
-    // Plain HTML only: no inline SVG or MathML with links of their own.
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ["style", "form"],
-    FORBID_ATTR: ["style"],
-  });
-  return fragment ?? document.createDocumentFragment();
+  return purifier.sanitize(keepAllowedMarkup(html), CONFIG) ?? document.createDocumentFragment();
 }
 
 /**
@@ -69,7 +73,7 @@ export function HtmlContent({
     if (!element) return;
     element.replaceChildren(sanitizeHtml(html));
     const openLink = (event: MouseEvent) => {
-      const anchor = event.target instanceof Element ? event.target.closest("a, area") : null;
+      const anchor = event.target instanceof Element ? event.target.closest("a") : null;
       if (!anchor || !element.contains(anchor)) return;
       event.preventDefault();
       const href = anchor.getAttribute("href");

@@ -6,8 +6,8 @@ import { Sbox } from "../../plugins/sbox";
 import { useNavigator } from "../../route/navigator_context";
 import { isLogin } from "../../utils/check_token";
 import { errorText } from "../../utils/error_text";
+import { showKitToast } from "../../utils/kit_toast";
 import { openLoginModal } from "../../utils/open_login_modal";
-import { QvToast } from "../../utils/qv_toast";
 
 const LOGIN_PATH = "/login";
 
@@ -45,9 +45,9 @@ export function useUploadLog(services: UploadLogServices) {
       const reply = await services.uploadLog(await services.readLog());
       if (reply.code === 200) {
         setConfirming(false);
-        QvToast.showText(texts.uploadSucceeded);
+        showKitToast(texts.uploadSucceeded);
       } else {
-        QvToast.showText(reply.msg || texts.uploadFailed);
+        showKitToast(reply.msg || texts.uploadFailed);
       }
     } catch (error) {
       console.log(errorText(error));

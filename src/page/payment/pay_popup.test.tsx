@@ -194,7 +194,7 @@ describe("the payment screen", () => {
   });
 
   it.each([
-    [1 as PlanKind, "VIP", "success_vip.svg", "#7b4dff"],
+    [1 as PlanKind, "VIP", "success_vip.svg", "#8555ff"],
     [2 as PlanKind, "SVIP", "success_svip.svg", "#fadd75"],
   ])(
     "a paid order of kind %i shows %s, refreshes the user and leads home",

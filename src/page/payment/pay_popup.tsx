@@ -77,7 +77,7 @@ function PopupCard({
 }
 
 /** The level in its own colour: purple for VIP, gold for SVIP. */
-const LEVEL_COLOURS: Record<PlanKind, CSSProperties["color"]> = { 1: "#7b4dff", 2: "#fadd75" };
+const LEVEL_COLOURS: Record<PlanKind, CSSProperties["color"]> = { 1: "#8555ff", 2: "#fadd75" };
 
 function SuccessPopup({ vipType }: { vipType: PlanKind }) {
   const { vip: t, common } = useAppLocalizations();

@@ -16,10 +16,13 @@ import { type FeedbackServices, feedbackServices, useSubmitFeedback } from "./us
 
 function PickedImages({
   images,
+  sending,
   onPreview,
   onRemove,
 }: {
   images: readonly PickedImage[];
+  /** While a send runs, its images stay. */
+  sending: boolean;
   onPreview: (url: string) => void;
   onRemove: (index: number) => void;
 }) {
@@ -40,6 +43,7 @@ function PickedImages({
             type="button"
             className="ticket-picked__remove"
             aria-label={texts.removeImage(image.file.name)}
+            disabled={sending}
             onClick={() => onRemove(index)}
           >
             ×
@@ -137,6 +141,7 @@ export function SubmitFeedback({
         {feedback.images.length > 0 && (
           <PickedImages
             images={feedback.images}
+            sending={feedback.busy}
             onPreview={(url) => setPreview({ path: url, isNetwork: false })}
             onRemove={feedback._removeImage}
           />

@@ -5,8 +5,11 @@ import { Model } from "../../api/core/model";
 import { Empty } from "../../api/core/typedef";
 import { SendTicketRes, UploadUrls } from "../../api/feedback/feedback";
 import { TicketDetailsType, TicketDetailsTypeHistory } from "../../api/feedback/ticket_details_type";
+import { showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { type FeedbackServices, SEND_TIMEOUT_MS, useSubmitFeedback } from "./use_submit_feedback";
+
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
 
 const serverEntry = new TicketDetailsTypeHistory([], "from the server", "2025-03-08 11:00:00", 2, 40);
 
@@ -48,6 +51,7 @@ describe("sending a ticket message", () => {
   beforeEach(() => {
     toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
     vi.spyOn(Toast, "clear").mockImplementation(() => {});
+    vi.mocked(showKitToast).mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -89,6 +93,7 @@ describe("sending a ticket message", () => {
       "a refusal",
       { postMessage: vi.fn(async () => new Model(400, "content is required", new SendTicketRes(0))) },
       "content is required",
+      "kit",
     ],
     [
       "a failed image upload",
@@ -100,6 +105,7 @@ describe("sending a ticket message", () => {
         ),
       },
       "Image upload failed",
+      "own",
     ],
     [
       "a thrown error",
@@ -109,18 +115,70 @@ describe("sending a ticket message", () => {
         }),
       },
       "socket closed",
+      "own",
     ],
-  ])("gives the text and the images back after %s", async (_, overrides, shown) => {
+  ])("gives the text and the images back after %s", async (_, overrides, shown, kind) => {
     const services = fakeServices(overrides);
     const { result } = renderHook(() => useSubmitFeedback(-1, "", services));
     await typeAndPick(result);
     const picked = result.current.images;
     await act(() => result.current.feedbackDetails());
-    expect(toast).toHaveBeenLastCalledWith(shown);
+    // A refusal shows the kit's own text toast, other failures the app's.
+    expect(kind === "kit" ? showKitToast : toast).toHaveBeenLastCalledWith(shown);
+    expect(kind === "kit" ? toast : showKitToast).not.toHaveBeenCalled();
     expect(result.current.text).toBe(" my problem ");
     expect(result.current.images).toEqual(picked);
     expect(result.current.ticketId).toBe(-1);
     expect(result.current.busy).toBe(false);
+  });
+
+  it("keeps the images of a running send when one is removed, so a failed send gives back live ones", async () => {
+    let answer: (model: Model<SendTicketRes>) => void = () => {};
+    const services = fakeServices({
+      postMessage: vi.fn(() => new Promise<Model<SendTicketRes>>((resolve) => (answer = resolve))),
+    });
+    const revoke = vi.spyOn(URL, "revokeObjectURL");
+    const { result } = renderHook(() => useSubmitFeedback(-1, "", services));
+    await typeAndPick(result);
+    const picked = result.current.images;
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = result.current.feedbackDetails();
+    });
+    await waitFor(() => expect(services.postMessage).toHaveBeenCalledTimes(1));
+    act(() => result.current._removeImage(0));
+    expect(result.current.images).toEqual(picked);
+    await act(async () => {
+      answer(new Model(400, "refused", new SendTicketRes(0)));
+      await sending;
+    });
+    expect(result.current.images).toEqual(picked);
+    expect(revoke).not.toHaveBeenCalled();
+
+    // Once the send has ended, removal works again.
+    act(() => result.current._removeImage(0));
+    expect(result.current.images).toEqual(picked.slice(1));
+    expect(revoke).toHaveBeenCalledWith(picked[0]?.url);
+  });
+
+  it("gives back text typed during a failed send on a line after the sent text", async () => {
+    let answer: (model: Model<SendTicketRes>) => void = () => {};
+    const services = fakeServices({
+      postMessage: vi.fn(() => new Promise<Model<SendTicketRes>>((resolve) => (answer = resolve))),
+    });
+    const { result } = renderHook(() => useSubmitFeedback(-1, "", services));
+    act(() => result.current.setText("sent"));
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = result.current.feedbackDetails();
+    });
+    await waitFor(() => expect(services.postMessage).toHaveBeenCalledTimes(1));
+    act(() => result.current.setText("typed meanwhile"));
+    await act(async () => {
+      answer(new Model(400, "refused", new SendTicketRes(0)));
+      await sending;
+    });
+    expect(result.current.text).toBe("sent\ntyped meanwhile");
   });
 
   it("does not post a message whose image failed to upload", async () => {

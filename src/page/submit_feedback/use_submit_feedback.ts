@@ -10,6 +10,7 @@ import {
 } from "../../api/feedback/ticket_details_type";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorText } from "../../utils/error_text";
+import { showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { validateInput } from "./send_triggers";
 import { addPicked, type PickedImage, type UploadFile, uploadTicketImages } from "./ticket_images";
@@ -124,6 +125,8 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
   };
 
   const _removeImage = (index: number) => {
+    // A send under way owns its images until it ends: a failed one gives them all back.
+    if (busyRef.current) return;
     const removed = imagesRef.current[index];
     if (!removed) return;
     URL.revokeObjectURL(removed.url);
@@ -170,7 +173,8 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
     setText("");
     /** Nothing the user wrote is lost: the text and the images come back for another try. */
     const giveBack = () => {
-      const restoredText = sentText + textRef.current;
+      const typed = textRef.current;
+      const restoredText = typed === "" ? sentText : `${sentText}\n${typed}`;
       const later = imagesRef.current.filter((image) => !sentImages.includes(image));
       const restoredImages = later.length === 0 ? sentImages : [...sentImages, ...later];
       textRef.current = restoredText;
@@ -220,7 +224,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
       }
       if (posted.model.code !== 200) {
         giveBack();
-        QvToast.showText(posted.model.msg);
+        showKitToast(posted.model.msg);
         return;
       }
       revoke(sentImages);
