@@ -1,7 +1,8 @@
 import "./account.css";
 import { Popup } from "antd-mobile";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
+import { ModalFocus } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -31,6 +32,7 @@ export function Account() {
   const isSetPass = useStore(appStores.lookup(UserInfoProvider), (store) => store.getIsSetPass());
   const openIp = useIpAddress();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetQuestion = useId();
 
   const rows: Row[] = [
     { title: account.ipAddress, path: IP_ADDRESS_PATH },
@@ -77,7 +79,10 @@ export function Account() {
         {account.signOut}
       </button>
       <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)} bodyClassName="account-sheet">
-        <p className="account-sheet__question">{account.deleteQuestion}</p>
+        <ModalFocus open={sheetOpen} labelledBy={sheetQuestion} onEscape={() => setSheetOpen(false)} />
+        <p id={sheetQuestion} className="account-sheet__question">
+          {account.deleteQuestion}
+        </p>
         <button
           type="button"
           className="account-sheet__delete"
