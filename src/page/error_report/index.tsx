@@ -179,7 +179,11 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
             title={
               <>
                 <span id={pickerTitle}>{texts.common.countryOrRegion}</span>
-                <ModalFocus open={pickerOpen} labelledBy={pickerTitle} onEscape={() => setPickerOpen(false)} />
+                <ModalFocus
+                  open={pickerOpen}
+                  labelledBy={pickerTitle}
+                  onEscape={() => setPickerOpen(false)}
+                />
               </>
             }
             columns={[names.map((name, index) => ({ label: name, value: String(index) }))]}

@@ -101,7 +101,9 @@ export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm 
           <button type="button" className="country-picker__cancel" onClick={onCancel}>
             {texts.kitCancel}
           </button>
-          <h2 id={titleId} className="country-picker__title">{texts.common.countryOrRegion}</h2>
+          <h2 id={titleId} className="country-picker__title">
+            {texts.common.countryOrRegion}
+          </h2>
           <button
             type="button"
             className="country-picker__confirm"
