@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
@@ -72,9 +72,10 @@ export function useModalFocus(anchor: RefObject<Element | null>, options: ModalF
     if (dialogRef.current) applyName(dialogRef.current, name);
   });
 
-  // The name follows on every render above; the rest belongs to one opening.
+  // The name follows on every render above; the rest belongs to one opening. A passive effect, so
+  // that the focus given back on closing is not undone by React restoring the focus of its commit.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name is applied by the effect above
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = anchor.current && windowOf(anchor.current);
