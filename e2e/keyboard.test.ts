@@ -10,37 +10,38 @@ test.use({ locale: "en-US" });
  * inside the topmost of them.
  */
 function focusFault(page: Page): Promise<string> {
-  return page.evaluate((lenient) => {
+  return page.evaluate(() => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused === document.body)
-      return lenient ? "ok" : "the focus is on the body";
+    if (!(focused instanceof HTMLElement) || focused === document.body) return "the focus is on the body";
     const what = `${focused.tagName.toLowerCase()} "${focused.getAttribute("aria-label") ?? focused.textContent?.trim().slice(0, 40)}"`;
     const shown = (element: Element) => element.checkVisibility({ opacityProperty: false });
     const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
     const menu = [...document.querySelectorAll(".menu-drawer")].find(shown);
     const layer = dialogs.at(-1) ?? menu;
-    if (layer && !layer.contains(focused) && !(lenient && layer === menu))
-      return `${what} lies under an open dialog or menu`;
+    if (layer && !layer.contains(focused)) return `${what} lies under an open dialog or menu`;
     if (!focused.matches(":focus-visible")) return `${what} is focused without a visible focus`;
     const style = getComputedStyle(focused);
     const outline = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
     const ring = style.boxShadow !== "none";
     const box = focused.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return `${what} has an empty box`;
-    return outline || ring || lenient ? "ok" : `${what} draws no focus ring`;
-  }, !!process.env.RING_STANDIN);
+    return outline || ring ? "ok" : `${what} draws no focus ring`;
+  });
 }
 
 async function expectFocusSound(page: Page): Promise<void> {
   await expect.poll(() => focusFault(page)).toBe("ok");
 }
 
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
 /** Presses `key` until `target` has the focus, checking the focus after every press. */
 async function moveTo(page: Page, target: Locator, key = "Tab", most = 25): Promise<void> {
+  if (await isFocused(target)) return;
   for (let press = 0; press < most; press++) {
     await page.keyboard.press(key);
     await expectFocusSound(page);
-    if (await target.evaluate((element) => element === document.activeElement)) return;
+    if (await isFocused(target)) return;
   }
   throw new Error(`${most} presses of ${key} did not reach ${target}`);
 }
@@ -63,62 +64,64 @@ test.describe("the keyboard alone", () => {
     await page.goto(stack.hostUrl);
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 
-    // Signed out, the connect control leads to sign-in: a page on phones, a dialog on desktops.
-    await moveTo(page, connectButton(page));
-    await page.keyboard.press("Enter");
-    if (build === "phone") {
-      await moveTo(page, page.getByRole("button", { name: "Sign In", exact: true }));
+    await test.step("sign in from the connect control", async () => {
+      // Signed out, the control leads to sign-in: a page on phones, a dialog on desktops.
+      await moveTo(page, connectButton(page));
       await page.keyboard.press("Enter");
-    }
-    const account = page.getByLabel("Digital account/email");
-    await expect(account).toBeVisible();
-    await moveTo(page, account);
-    await page.keyboard.type(FREE.digitalId);
-    await moveTo(page, page.getByLabel("Password", { exact: true }));
-    await page.keyboard.type(FREE.password);
-    await page.keyboard.press("Enter");
-    await expect(account).toBeHidden();
+      if (build === "phone") {
+        await moveTo(page, page.getByRole("button", { name: "Sign In", exact: true }));
+        await page.keyboard.press("Enter");
+      }
+      const account = page.getByLabel("Digital account/email");
+      await expect(account).toBeVisible();
+      await moveTo(page, account);
+      await page.keyboard.type(FREE.digitalId);
+      await moveTo(page, page.getByLabel("Password", { exact: true }));
+      await page.keyboard.type(FREE.password);
+      await page.keyboard.press("Enter");
+      await expect(account).toBeHidden();
+    });
 
-    // Space connects and then disconnects; the control keeps the focus through both changes.
-    const control = connectButton(page);
-    await moveTo(page, control);
-    await page.keyboard.press("Space");
-    await expect(page.getByRole("button", { name: "Disconnect" })).toBeVisible({ timeout: 15000 });
-    await expect(control).toBeFocused();
-    await expectFocusSound(page);
-    await page.keyboard.press("Space");
-    await expect(page.getByRole("button", { name: "Connect" })).toBeVisible({ timeout: 15000 });
-    await expect(control).toBeFocused();
-    await page.keyboard.press("Space");
-    await expect(page.getByRole("button", { name: "Disconnect" })).toBeVisible({ timeout: 15000 });
+    await test.step("connect and disconnect with Space, the focus staying on the control", async () => {
+      const control = connectButton(page);
+      await moveTo(page, control);
+      for (const shown of ["Disconnect", "Connect", "Disconnect"]) {
+        await page.keyboard.press("Space");
+        await expect(page.getByRole("button", { name: shown, exact: true })).toBeVisible({ timeout: 15000 });
+        await expect(control).toBeFocused();
+        await expectFocusSound(page);
+      }
+    });
 
-    // The menu takes the focus and keeps it.
     const opener = page.getByRole("button", { name: "Open menu" });
-    await moveTo(page, opener, "Shift+Tab");
-    await page.keyboard.press("Enter");
     const menu = page.getByRole("region", { name: "Menu" });
-    await expect(menu).toBeVisible();
-    await expectFocusSound(page);
+    await test.step("open the menu, which takes the focus", async () => {
+      await moveTo(page, opener, "Shift+Tab");
+      await page.keyboard.press("Enter");
+      await expect(menu).toBeVisible();
+      await expectFocusSound(page);
+    });
 
-    // A dialog from the menu: named, modal, holding the focus until Escape gives it back.
-    const upgrade = menu.getByRole("button", { name: "Upgrade" });
-    await moveTo(page, upgrade);
-    await page.keyboard.press("Enter");
-    const dialog = page.locator('[role="dialog"][aria-modal="true"]').filter({ hasText: "App Version" });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAccessibleName(/\S/);
-    await expectFocusSound(page);
-    await tabRound(page, dialog);
-    await page.keyboard.press("Escape");
-    await expect(dialog).toBeHidden();
-    await expect(menu).toBeVisible();
-    await expect(upgrade).toBeFocused();
-    await expectFocusSound(page);
+    await test.step("open the version dialog from the menu and close it with Escape", async () => {
+      const upgrade = menu.getByRole("button", { name: "Upgrade" });
+      await moveTo(page, upgrade);
+      await page.keyboard.press("Enter");
+      const dialog = page.getByRole("dialog", { name: "App Version" });
+      await expect(dialog).toHaveAttribute("aria-modal", "true");
+      await expectFocusSound(page);
+      await tabRound(page, dialog);
+      await page.keyboard.press("Escape");
+      await expect(dialog).toBeHidden();
+      await expect(menu).toBeVisible();
+      await expect(upgrade).toBeFocused();
+      await expectFocusSound(page);
+    });
 
-    // Escape closes the menu and the focus goes back to where it was opened.
-    await page.keyboard.press("Escape");
-    await expect(menu).toBeHidden();
-    await expect(opener).toBeFocused();
-    await expectFocusSound(page);
+    await test.step("close the menu with Escape, the focus going back to its button", async () => {
+      await page.keyboard.press("Escape");
+      await expect(menu).toBeHidden();
+      await expect(opener).toBeFocused();
+      await expectFocusSound(page);
+    });
   });
 });
