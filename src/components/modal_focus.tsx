@@ -23,7 +23,7 @@ function windowOf(inner: Element): HTMLElement | null {
 }
 
 /** The elements of `root` that Tab reaches, in order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
     (element) => element.tabIndex >= 0 && !element.closest("[inert], [hidden]") && element.checkVisibility(),
   );
@@ -55,12 +55,7 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {
   next.focus();
 }
 
-/**
- * Makes the kit pop-up around `anchor` a named modal dialog: the focus moves into it when it opens
- * (its first control, else the dialog itself), Tab stays inside, Escape does what a tap outside
- * does, and the focus goes back to the element that had it once the pop-up closes.
- */
-export function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
+function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
   const { open = true, onEscape } = options;
   const escapeAction = useRef(onEscape);
   escapeAction.current = onEscape;
@@ -72,8 +67,8 @@ export function useModalFocus(anchor: RefObject<Element | null>, options: ModalF
     if (dialogRef.current) applyName(dialogRef.current, name);
   });
 
-  // The name follows on every render above; the rest belongs to one opening. A passive effect, so
-  // that the focus given back on closing is not undone by React restoring the focus of its commit.
+  // One opening, from open to closed. A passive effect: React puts the focus back where it was
+  // before a commit, which would undo the focus given back by a layout effect's cleanup.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name is applied by the effect above
   useEffect(() => {
     if (!open) return;
@@ -107,8 +102,10 @@ export function useModalFocus(anchor: RefObject<Element | null>, options: ModalF
 }
 
 /**
- * `useModalFocus` for a pop-up whose window has no element of ours to hold: drop it anywhere inside
- * the pop-up's content (an imperatively shown dialog, the kit's picker).
+ * Placed anywhere inside a kit pop-up's content (Dialog, CenterPopup, Popup, Picker title), makes
+ * the pop-up a named modal dialog: the focus moves into it when it opens (its first control, else
+ * the dialog itself), Tab stays inside, Escape does what a tap outside does, and the focus goes
+ * back to the element that had it once the pop-up closes.
  */
 export function ModalFocus(props: ModalFocusOptions) {
   const anchor = useRef<HTMLSpanElement>(null);
