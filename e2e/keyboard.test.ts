@@ -69,7 +69,9 @@ test.describe("the keyboard alone", () => {
       await moveTo(page, connectButton(page));
       await page.keyboard.press("Enter");
       if (build === "phone") {
-        await moveTo(page, page.getByRole("button", { name: "Sign In", exact: true }));
+        const signIn = page.getByRole("button", { name: "Sign In", exact: true });
+        await expect(signIn).toBeVisible();
+        await moveTo(page, signIn);
         await page.keyboard.press("Enter");
       }
       const account = page.getByLabel("Digital account/email");
