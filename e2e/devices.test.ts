@@ -64,6 +64,42 @@ test.describe("the device list", () => {
     expect(unbinds.map((r) => r.body)).toEqual([{ ids: [2] }]);
   });
 
+  test("the confirmation is a named modal dialog for the keyboard, and gives the focus back", async ({
+    page,
+    stack,
+  }) => {
+    await openDevices(page, stack.hostUrl);
+    const unbind = otherDevices(page)
+      .filter({ hasText: "Not connected" })
+      .getByRole("button", { name: "Unbind" });
+    const dialog = page.getByRole("dialog", { name: "Are you sure to unbind this device?" });
+    const cancel = dialog.getByRole("button", { name: "Cancel" });
+    const confirm = dialog.getByRole("button", { name: "Confirm" });
+
+    await unbind.focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveAttribute("aria-modal", "true");
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(confirm).toBeFocused();
+
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await expect(unbind).toBeFocused();
+    await expect(page.getByRole("heading", { name: "Other devices" })).toBeVisible();
+
+    await page.keyboard.press("Space");
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press("Space");
+    await expect(dialog).toBeHidden();
+    await expect(unbind).toBeFocused();
+    expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);
+  });
+
   test("a refused unbind shows the backend's message and keeps the list", async ({ page, stack }) => {
     await openDevices(page, stack.hostUrl);
     // Another account signs in on this device meanwhile: the devices listed are not its own.

@@ -61,3 +61,41 @@ test("an error report carries both uploaded screenshots and the four measurement
   await expect(page.getByRole("radio", { name: "No" })).toBeChecked();
   expect(await cspViolations(page)).toEqual([]);
 });
+
+test.describe("the report page's pop-ups by keyboard", () => {
+  const cases = [
+    { opener: "Select", dialog: "Country or Region" },
+    { opener: "Preview first.png", dialog: "Preview" },
+  ];
+  for (const { opener, dialog } of cases) {
+    test(`${opener} opens the modal dialog "${dialog}" with the focus in it; Escape gives the focus back`, async ({
+      page,
+      stack,
+      build,
+    }) => {
+      test.skip(build !== "phone", "the report page is a phone page");
+      await page.goto(stack.hostUrl);
+      await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+      await openScreen(page, "/report");
+      await page
+        .locator('input[type="file"]')
+        .setInputFiles([{ name: "first.png", mimeType: "image/png", buffer: png(1) }]);
+
+      const button = page.getByRole("button", { name: opener, exact: true });
+      await button.focus();
+      await page.keyboard.press("Enter");
+      const shown = page.getByRole("dialog", { name: dialog });
+      await expect(shown).toHaveAttribute("aria-modal", "true");
+      await expect
+        .poll(() => shown.evaluate((element) => element.contains(document.activeElement)))
+        .toBe(true);
+      await page.keyboard.press("Tab");
+      expect(await shown.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+      await page.keyboard.press("Escape");
+      await expect(shown).toBeHidden();
+      await expect(button).toBeFocused();
+      await expect(page.getByRole("heading", { name: "Please select your country or region" })).toBeVisible();
+    });
+  }
+});

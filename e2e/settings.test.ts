@@ -82,6 +82,29 @@ test.describe("settings", () => {
     await driverCall(page, "stopLink");
   });
 
+  test("the picker takes the focus from the keyboard, keeps Tab, and Escape cancels it back to the row", async ({
+    page,
+    stack,
+  }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openScreen(page, "/settings");
+    await countryRow(page).focus();
+    await page.keyboard.press("Enter");
+    const picker = page.getByRole("dialog", { name: "Country or Region" });
+    await expect(picker).toHaveAttribute("aria-modal", "true");
+    await expect(picker.getByRole("button", { name: "Cancel" })).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(picker.getByRole("listbox", { name: "Country or Region" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(picker.getByRole("button", { name: "Cancel" })).toBeFocused();
+
+    await page.keyboard.press("Escape");
+    await expect(picker).toBeHidden();
+    await expect(countryRow(page)).toBeFocused();
+    await expect(page.getByRole("heading", { name: "Setting" })).toBeVisible();
+    await expect(countryRow(page)).toContainText("China");
+  });
+
   test("a member whose membership does not allow it, and a signed-out user, get the refusal", async ({
     page,
     stack,

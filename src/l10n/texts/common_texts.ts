@@ -6,6 +6,8 @@ export interface CommonTexts {
   confirm: string;
   /** A dialog's close mark. */
   close: string;
+  /** A picture shown at full size, and the name of the dialog that shows it. */
+  preview: string;
   noData: string;
   loading: string;
   noMoreData: string;
@@ -32,6 +34,7 @@ export const commonTextsEn: CommonTexts = {
   cancel: "Cancel",
   confirm: "Confirm",
   close: "Close",
+  preview: "Preview",
   noData: "No data",
   loading: "Loading...",
   noMoreData: "No more data!",

@@ -10,7 +10,6 @@ export interface ErrorReportTexts {
   describe: string;
   screenshotHeading: string;
   addScreenshot: string;
-  preview: string;
   remove: string;
   submit: string;
   tooManyImages: string;
@@ -33,7 +32,6 @@ export const errorReportTextsEn: ErrorReportTexts = {
   describe: "Please describe the problem you have encountered.",
   screenshotHeading: "Please upload a screenshot showing the error.",
   addScreenshot: "Add a screenshot",
-  preview: "Preview",
   remove: "Remove",
   submit: "Submit",
   tooManyImages: "最多选择五张照片",

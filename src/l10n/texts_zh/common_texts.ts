@@ -6,6 +6,7 @@ export const commonTextsZh: CommonTexts = {
   cancel: "取消",
   confirm: "确定",
   close: "关闭",
+  preview: "预览",
   noData: "暂无数据",
   loading: "加载中...",
   noMoreData: "没有更多数据了！",

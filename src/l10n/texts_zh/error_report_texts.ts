@@ -11,7 +11,6 @@ export const errorReportTextsZh: ErrorReportTexts = {
   describe: "请描述您遇到的问题",
   screenshotHeading: "上传错误截图",
   addScreenshot: "添加截图",
-  preview: "预览",
   remove: "删除",
   submit: "提交",
   tooManyImages: "最多选择五张照片",

@@ -1,7 +1,8 @@
 import "./account.css";
 import { Popup } from "antd-mobile";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
+import { ModalFocus } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useRequestGuard } from "../../components/use_request_guard";
 import { Envs } from "../../envs/env";
@@ -34,6 +35,7 @@ export function Account() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const signingOut = useRequestGuard();
   const deleting = useRequestGuard();
+  const sheetQuestion = useId();
 
   const rows: Row[] = [
     { title: account.ipAddress, path: IP_ADDRESS_PATH },
@@ -81,7 +83,10 @@ export function Account() {
         {account.signOut}
       </button>
       <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)} bodyClassName="account-sheet">
-        <p className="account-sheet__question">{account.deleteQuestion}</p>
+        <ModalFocus open={sheetOpen} labelledBy={sheetQuestion} onEscape={() => setSheetOpen(false)} />
+        <p id={sheetQuestion} className="account-sheet__question">
+          {account.deleteQuestion}
+        </p>
         <button
           type="button"
           className="account-sheet__delete"

@@ -2,6 +2,7 @@ import "./device.css";
 import { Dialog } from "antd-mobile";
 import { useId } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
+import { ModalFocus } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -16,15 +17,28 @@ export function Device() {
   const { local, others, onlineCount, failed, unBind } = useDeviceList();
   const localHeading = useId();
   const othersHeading = useId();
+  const unbindTitle = useId();
 
+  // The kit's confirm dialog, shown so that Escape and a tap beside it can close it like Cancel.
   const confirmUnbind = (id: number) => {
-    Dialog.confirm({
+    const close = () => handler.close();
+    const handler = Dialog.show({
       className: "device-dialog",
-      title: texts.device.confirmUnbind,
-      cancelText: texts.common.cancel,
-      confirmText: texts.common.confirm,
-      onConfirm: () => unBind(id),
-    }).catch((error: unknown) => console.log(`unbind dialog failed: ${String(error)}`));
+      title: (
+        <>
+          <span id={unbindTitle}>{texts.device.confirmUnbind}</span>
+          <ModalFocus labelledBy={unbindTitle} onEscape={close} />
+        </>
+      ),
+      closeOnMaskClick: true,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: "cancel", text: texts.common.cancel },
+          { key: "confirm", text: texts.common.confirm, bold: true, onClick: () => unBind(id) },
+        ],
+      ],
+    });
   };
 
   const body = (

@@ -1,8 +1,9 @@
 import "./error_report.css";
 import { Button, Picker, TextArea } from "antd-mobile";
 import { CloseCircleOutline } from "antd-mobile-icons";
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
+import { ModalFocus } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { NodeProvider } from "../../store/node_provider";
@@ -81,7 +82,7 @@ function Screenshots({ images, onPick, onRemove, onPreview }: ScreenshotsProps) 
           <button
             type="button"
             className="report__shot-image"
-            aria-label={`${texts.errorReport.preview} ${image.file.name}`}
+            aria-label={`${texts.common.preview} ${image.file.name}`}
             onClick={() => onPreview(image.url)}
           >
             <img src={image.url} alt="" />
@@ -108,6 +109,7 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
   const report = useReportError(node, services);
   const [countries, setCountries] = useState<readonly CountryType[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const pickerTitle = useId();
   const [preview, setPreview] = useState<string | null>(null);
 
   useEffect(() => {
@@ -174,7 +176,16 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
           <Picker
             // A table that arrives while the picker is open starts it again on the initial row.
             key={names.length}
-            title={texts.common.countryOrRegion}
+            title={
+              <>
+                <span id={pickerTitle}>{texts.common.countryOrRegion}</span>
+                <ModalFocus
+                  open={pickerOpen}
+                  labelledBy={pickerTitle}
+                  onEscape={() => setPickerOpen(false)}
+                />
+              </>
+            }
             columns={[names.map((name, index) => ({ label: name, value: String(index) }))]}
             visible={pickerOpen}
             value={[String(initialRow)]}

@@ -1,4 +1,5 @@
 import { CenterPopup } from "antd-mobile";
+import { ModalFocus } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 
@@ -22,6 +23,7 @@ export function PicturePreview({ path, onClose }: { path: string; onClose: () =>
 
 /** The preview over a dark barrier; shown while a path is given. */
 export function PreviewDialog({ path, onClose }: { path: string | null; onClose: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <CenterPopup
       visible={path !== null}
@@ -31,7 +33,12 @@ export function PreviewDialog({ path, onClose }: { path: string | null; onClose:
       maskClassName="picture-preview__mask"
       destroyOnClose
     >
-      {path !== null && <PicturePreview path={path} onClose={onClose} />}
+      {path !== null && (
+        <>
+          <ModalFocus label={texts.common.preview} onEscape={onClose} />
+          <PicturePreview path={path} onClose={onClose} />
+        </>
+      )}
     </CenterPopup>
   );
 }

@@ -1,4 +1,6 @@
 import { CenterPopup } from "antd-mobile";
+import { useId } from "react";
+import { ModalFocus } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** Asks before the connection log leaves the device. */
@@ -12,6 +14,7 @@ export function UploadLogPopup({
   onConfirm: () => void;
 }) {
   const { help, common } = useAppLocalizations();
+  const questionId = useId();
   return (
     <CenterPopup
       visible={visible}
@@ -21,7 +24,10 @@ export function UploadLogPopup({
       maskClassName="upload-log__mask"
     >
       <div className="upload-log">
-        <p className="upload-log__question">{help.uploadLogQuestion}</p>
+        <ModalFocus open={visible} labelledBy={questionId} onEscape={onCancel} />
+        <p id={questionId} className="upload-log__question">
+          {help.uploadLogQuestion}
+        </p>
         <div className="upload-log__buttons">
           <button type="button" className="upload-log__cancel" onClick={onCancel}>
             {common.cancel}

@@ -1,8 +1,8 @@
 import "./center_dialog.css";
 import { Dialog } from "antd-mobile";
 import type { ReactNode } from "react";
+import { ModalFocus } from "../../components/modal_focus";
 import { LocaleScope } from "../../l10n/locale_scope";
-import { backLayers } from "../../route/back_action";
 
 export interface CenterDialogOptions {
   /** false: neither a tap on the barrier nor the back action (Escape) closes it. */
@@ -23,21 +23,20 @@ export function showCenterDialog(
   return new Promise((resolve) => {
     let handler: { close: () => void } | null = null;
     const close = () => handler?.close();
-    // The back action goes to the dialog on top; one that may not be dismissed keeps it.
-    const untrack = backLayers.add(() => {
-      if (dismissible) close();
-    });
     handler = Dialog.show({
       className: "center-dialog",
       bodyClassName: "center-dialog__body",
       maskStyle: { background: barrier, backdropFilter: blur ? "blur(6px)" : undefined },
       closeOnMaskClick: dismissible,
-      content: <LocaleScope>{content(close)}</LocaleScope>,
+      content: (
+        <LocaleScope>
+          {/* The back action goes to the dialog on top; one that may not be dismissed keeps it. */}
+          <ModalFocus label={label} onEscape={dismissible ? close : undefined} />
+          {content(close)}
+        </LocaleScope>
+      ),
       "aria-label": label,
-      afterClose: () => {
-        untrack();
-        resolve();
-      },
+      afterClose: resolve,
     });
   });
 }

@@ -13,8 +13,8 @@ export function ConnectControl({ isOn, isLoading, onStart }: ConnectControlProps
   const texts = useAppLocalizations();
   const labelId = useId();
   return (
-    // A new control for each state, so that it fades and grows in.
-    <div key={isOn ? "on" : "off"} className="connect-control">
+    // The same button in both states, so that it keeps the focus; each state fades and grows in.
+    <div className={isOn ? "connect-control connect-control--on" : "connect-control"}>
       <button
         type="button"
         className="connect-control__button"

@@ -1,6 +1,7 @@
 import "./prompt_card.css";
 import { Dialog } from "antd-mobile";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
+import { ModalFocus } from "../../components/modal_focus";
 import { assetUrl } from "../../utils/asset_url";
 
 export interface PromptCardTexts {
@@ -22,12 +23,17 @@ interface PromptCardProps {
 
 /** A centred card: title, message, Cancel and Confirm, and a close icon at the top right. */
 export function PromptCard({ texts, extra, onCancel, onConfirm }: PromptCardProps) {
+  const titleId = useId();
   return (
     <div className="prompt-card">
+      {/* A tap beside the card does nothing, so neither does Escape. */}
+      <ModalFocus labelledBy={titleId} />
       <button type="button" className="prompt-card__close" aria-label={texts.close} onClick={onCancel}>
         <img src={assetUrl("svg_phone/x.svg")} alt="" width={20} height={20} />
       </button>
-      <h2 className="prompt-card__title">{texts.title}</h2>
+      <h2 id={titleId} className="prompt-card__title">
+        {texts.title}
+      </h2>
       <p className="prompt-card__message">{texts.message}</p>
       {extra}
       <div className="prompt-card__buttons">
@@ -52,7 +58,6 @@ export function PromptCard({ texts, extra, onCancel, onConfirm }: PromptCardProp
  */
 export function openPromptCard(texts: PromptCardTexts, onConfirm: () => void, extra?: ReactNode): void {
   const handler = Dialog.show({
-    "aria-label": texts.title,
     bodyClassName: "prompt-card__surface",
     maskClassName: "prompt-card__mask",
     content: (

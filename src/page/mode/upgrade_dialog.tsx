@@ -1,6 +1,7 @@
 import "./upgrade_dialog.css";
 import { Dialog } from "antd-mobile";
 import { useEffect } from "react";
+import { ModalFocus } from "../../components/modal_focus";
 import { Envs } from "../../envs/env";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { LocaleScope } from "../../l10n/locale_scope";
@@ -101,6 +102,7 @@ export class UpgradeDialog {
         closeOnMaskClick: true,
         content: (
           <LocaleScope>
+            <ModalFocus label={title} onEscape={() => handler.close()} />
             <UpgradePromptBody message={message} countDown={countDown} />
           </LocaleScope>
         ),

@@ -2,6 +2,7 @@ import "./pay_popup.css";
 import { CenterPopup, SpinLoading } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
+import { ModalFocus } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -70,6 +71,8 @@ function PopupCard({
       role="dialog"
       aria-label={label}
     >
+      {/* A tap beside the card does nothing, so neither does Escape. */}
+      <ModalFocus label={label} />
       <DialogCloseButton onClose={onClose} />
       {children}
     </CenterPopup>

@@ -1,5 +1,6 @@
 import { Popup } from "antd-mobile";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
+import { ModalFocus } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 const ITEM_HEIGHT = 60;
@@ -91,14 +92,18 @@ function Wheel({
 export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm }: CountryPickerProps) {
   const texts = useAppLocalizations();
   const selected = useRef(startIndex);
+  const titleId = useId();
   return (
     <Popup visible={visible} onMaskClick={onCancel} destroyOnClose bodyClassName="country-picker">
-      <section role="dialog" aria-label={texts.common.countryOrRegion}>
+      <div>
+        <ModalFocus open={visible} labelledBy={titleId} onEscape={onCancel} />
         <div className="country-picker__bar">
           <button type="button" className="country-picker__cancel" onClick={onCancel}>
             {texts.kitCancel}
           </button>
-          <h2 className="country-picker__title">{texts.common.countryOrRegion}</h2>
+          <h2 id={titleId} className="country-picker__title">
+            {texts.common.countryOrRegion}
+          </h2>
           <button
             type="button"
             className="country-picker__confirm"
@@ -115,7 +120,7 @@ export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm 
             selected.current = index;
           }}
         />
-      </section>
+      </div>
     </Popup>
   );
 }

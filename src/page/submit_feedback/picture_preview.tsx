@@ -1,4 +1,5 @@
 import { CenterPopup } from "antd-mobile";
+import { ModalFocus } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** One image fitted inside the screen; a tap on it or beside it closes the preview. */
@@ -19,6 +20,7 @@ export function PicturePreviewDialog({
   preview: { path: string; isNetwork: boolean } | null;
   onClose: () => void;
 }) {
+  const texts = useAppLocalizations().common;
   return (
     <CenterPopup
       visible={preview !== null}
@@ -30,7 +32,12 @@ export function PicturePreviewDialog({
       }
       destroyOnClose
     >
-      {preview !== null && <PicturePreview path={preview.path} onClose={onClose} />}
+      {preview !== null && (
+        <>
+          <ModalFocus label={texts.preview} onEscape={onClose} />
+          <PicturePreview path={preview.path} onClose={onClose} />
+        </>
+      )}
     </CenterPopup>
   );
 }

@@ -1,0 +1,112 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { CenterPopup, Popup } from "antd-mobile";
+import { type ComponentType, type ReactNode, useId, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ModalFocus } from "./modal_focus";
+
+type Window = ComponentType<{ visible: boolean; children: ReactNode }>;
+
+/** The kit's two windows: the centred pop-up and the sliding sheet. */
+const WINDOWS: [string, Window][] = [
+  ["centred pop-up", ({ visible, children }) => <CenterPopup visible={visible}>{children}</CenterPopup>],
+  ["sheet", ({ visible, children }) => <Popup visible={visible}>{children}</Popup>],
+];
+
+interface HarnessProps {
+  Window: Window;
+  escapes?: boolean;
+  /** Where the dialog's "Go on" button sends the focus before it closes the dialog. */
+  goOn?: () => void;
+}
+
+function Harness({ Window, escapes = true, goOn }: HarnessProps) {
+  const [open, setOpen] = useState(false);
+  const title = useId();
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <input aria-label="Elsewhere" />
+      <Window visible={open}>
+        <ModalFocus open={open} labelledBy={title} onEscape={escapes ? () => setOpen(false) : undefined} />
+        <h2 id={title}>Title</h2>
+        <button type="button" onClick={() => setOpen(false)}>
+          First
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            goOn?.();
+            setOpen(false);
+          }}
+        >
+          Go on
+        </button>
+      </Window>
+    </>
+  );
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+
+async function openDialog(props: HarnessProps): Promise<HTMLElement> {
+  render(<Harness {...props} />);
+  button("Open").focus();
+  fireEvent.click(button("Open"));
+  const dialog = await screen.findByRole("dialog", { name: "Title" });
+  await waitFor(() => expect(document.activeElement).toBe(button("First")));
+  return dialog;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe.each(WINDOWS)("a kit %s with ModalFocus", (_, Window) => {
+  it("is a named modal dialog that takes the focus, keeps Tab inside and gives the focus back", async () => {
+    const dialog = await openDialog({ Window });
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+
+    button("Go on").focus();
+    fireEvent.keyDown(button("Go on"), { key: "Tab" });
+    expect(document.activeElement).toBe(button("First"));
+    fireEvent.keyDown(button("First"), { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(button("Go on"));
+
+    fireEvent.click(button("First"));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Title" })).toBeNull());
+    expect(document.activeElement).toBe(button("Open"));
+  });
+
+  it("closes on Escape, which never reaches the page below", async () => {
+    const pageKeys = vi.fn();
+    window.addEventListener("keydown", pageKeys);
+    await openDialog({ Window });
+    fireEvent.keyDown(button("First"), { key: "Escape" });
+    window.removeEventListener("keydown", pageKeys);
+
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Title" })).toBeNull());
+    expect(document.activeElement).toBe(button("Open"));
+    expect(pageKeys).not.toHaveBeenCalled();
+  });
+
+  it("stays open on Escape where a tap beside it does nothing, and the page below still never sees it", async () => {
+    const pageKeys = vi.fn();
+    window.addEventListener("keydown", pageKeys);
+    await openDialog({ Window, escapes: false });
+    fireEvent.keyDown(button("First"), { key: "Escape" });
+    window.removeEventListener("keydown", pageKeys);
+
+    expect(screen.getByRole("dialog", { name: "Title" })).toBeTruthy();
+    expect(document.activeElement).toBe(button("First"));
+    expect(pageKeys).not.toHaveBeenCalled();
+  });
+
+  it("leaves the focus where the dialog's action put it", async () => {
+    await openDialog({ Window, goOn: () => screen.getByRole("textbox", { name: "Elsewhere" }).focus() });
+    fireEvent.click(button("Go on"));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Title" })).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Elsewhere" }));
+  });
+});

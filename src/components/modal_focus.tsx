@@ -1,0 +1,114 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { backLayers } from "../route/back_action";
+
+/** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
+export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
+
+export type ModalFocusOptions = ModalName & {
+  /** Whether the pop-up shows; one shown imperatively is open while the anchor is mounted. */
+  open?: boolean;
+  /**
+   * What Escape (and the back action) does while it is open: the same as a tap outside it. Absent
+   * where a tap outside does nothing: then Escape does nothing either, and never reaches the page below.
+   */
+  onEscape?: () => void;
+};
+
+const TAB_STOPS =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+/** The kit's pop-up window that holds `inner`: the centred pop-up's frame or the sliding sheet. */
+function windowOf(inner: Element): HTMLElement | null {
+  return inner.closest<HTMLElement>(".adm-center-popup-wrap, .adm-popup-body");
+}
+
+/** The elements of `root` that Tab reaches, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
+    (element) => element.tabIndex >= 0 && !element.closest("[inert], [hidden]") && element.checkVisibility(),
+  );
+}
+
+function applyName(dialog: HTMLElement, name: ModalName): void {
+  if (name.labelledBy !== undefined) {
+    dialog.setAttribute("aria-labelledby", name.labelledBy);
+    dialog.removeAttribute("aria-label");
+  } else {
+    dialog.setAttribute("aria-label", name.label);
+    dialog.removeAttribute("aria-labelledby");
+  }
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== "Tab" || event.defaultPrevented) return;
+  const stops = tabStops(dialog);
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = document.activeElement;
+  let next: HTMLElement | undefined;
+  if (!first || !last) next = dialog;
+  else if (event.shiftKey && (active === first || active === dialog)) next = last;
+  else if (!event.shiftKey && (active === last || active === dialog)) next = first;
+  if (next === undefined) return;
+  event.preventDefault();
+  next.focus();
+}
+
+function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
+  const { open = true, onEscape } = options;
+  const escapeAction = useRef(onEscape);
+  escapeAction.current = onEscape;
+  const dialogRef = useRef<HTMLElement | null>(null);
+  const name: ModalName =
+    options.labelledBy !== undefined ? { labelledBy: options.labelledBy } : { label: options.label };
+
+  useLayoutEffect(() => {
+    if (dialogRef.current) applyName(dialogRef.current, name);
+  });
+
+  // One opening, from open to closed. A passive effect: React puts the focus back where it was
+  // before a commit, which would undo the focus given back by a layout effect's cleanup.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the name is applied by the effect above
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const dialog = anchor.current && windowOf(anchor.current);
+    dialogRef.current = dialog;
+    const untrack = backLayers.add(() => escapeAction.current?.());
+    if (!dialog) return untrack;
+    dialog.setAttribute("role", "dialog");
+    dialog.setAttribute("aria-modal", "true");
+    dialog.tabIndex = -1;
+    applyName(dialog, name);
+    const onKey = (event: KeyboardEvent) => keepTabInside(dialog, event);
+    dialog.addEventListener("keydown", onKey);
+    // The kit shows the window only once its own effects have run: focus it on the next frame.
+    const frame = requestAnimationFrame(() => {
+      if (!dialog.contains(document.activeElement)) (tabStops(dialog)[0] ?? dialog).focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      untrack();
+      dialog.removeEventListener("keydown", onKey);
+      dialog.removeAttribute("aria-modal");
+      dialogRef.current = null;
+      // Focus the user moved elsewhere on purpose stays there.
+      const active = document.activeElement;
+      const stranded = active === null || active === document.body || dialog.contains(active);
+      if (stranded && opener?.isConnected) opener.focus();
+    };
+  }, [open, anchor]);
+}
+
+/**
+ * Placed anywhere inside a kit pop-up's content (Dialog, CenterPopup, Popup, Picker title), makes
+ * the pop-up a named modal dialog: the focus moves into it when it opens (its first control, else
+ * the dialog itself), Tab stays inside, Escape does what a tap outside does, and the focus goes
+ * back to the element that had it once the pop-up closes.
+ */
+export function ModalFocus(props: ModalFocusOptions) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  useModalFocus(anchor, props);
+  return <span ref={anchor} hidden />;
+}
