@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { encryptText } from "./crypto";
 import { PortTakenError } from "./port_taken";
-import { MAX_FILE_BYTES, MAX_FILES_PER_USER } from "./routes/feedback_routes";
+import { MAX_FILE_BYTES, MAX_FILES_PER_SENDER } from "./routes/feedback_limits";
 import { type RunningBackend, startBackend } from "./server";
 import { loadFixture } from "./state";
 
@@ -94,7 +94,7 @@ describe("what the local backend keeps", () => {
         code: 400,
         msg: "the file is larger than 10 MB",
       });
-      for (let i = 0; i < MAX_FILES_PER_USER; i++) expect((await upload(backend, 16)).code).toBe(200);
+      for (let i = 0; i < MAX_FILES_PER_SENDER; i++) expect((await upload(backend, 16)).code).toBe(200);
       expect(await upload(backend, 16)).toMatchObject({
         code: 409,
         msg: "too many files have been uploaded",

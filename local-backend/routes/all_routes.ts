@@ -3,6 +3,7 @@ import { basicRoutes } from "./basic_routes";
 import { contentRoutes } from "./content_routes";
 import { deviceRoutes } from "./device_routes";
 import { feedbackRoutes } from "./feedback_routes";
+import { historyRoutes } from "./history_routes";
 import { nodeRoutes } from "./node_routes";
 import { publicRoutes } from "./public_routes";
 import { shareRoutes } from "./share_routes";
@@ -16,6 +17,7 @@ export const allRoutes: Route[] = [
   ...nodeRoutes,
   ...userRoutes,
   ...deviceRoutes,
+  ...historyRoutes,
   ...feedbackRoutes,
   ...vipRoutes,
   ...contentRoutes,
