@@ -95,9 +95,15 @@ export class BackendState {
     this.retiredDigitalIds.clear();
   }
 
-  /** The next id of a kind: above every id in use and every id issued before. */
-  issueId(kind: string, inUse: { id: number }[]): number {
-    const highest = inUse.reduce((max, item) => Math.max(max, item.id), this.issued.get(kind) ?? 0);
+  /**
+   * The next id of a kind of record, which `records` finds in a fixture: above every id in use, in the
+   * seed and issued before, so that a deleted record's id is never given again.
+   */
+  issueId(kind: string, records: (fixture: Fixture) => { id: number }[]): number {
+    const highest = [...records(this.source), ...records(this.fixture)].reduce(
+      (max, item) => Math.max(max, item.id),
+      this.issued.get(kind) ?? 0,
+    );
     this.issued.set(kind, highest + 1);
     return highest + 1;
   }

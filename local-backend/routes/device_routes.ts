@@ -40,7 +40,7 @@ export function bindDevice(ctx: RequestContext, user: DemoUser): BoundDevice | n
   const found = devices.find((d) => d.user_id === user.id && d.device_id === deviceId);
   if (found) return found;
   const device: BoundDevice = {
-    id: ctx.state.issueId("device", devices),
+    id: ctx.state.issueId("device", (f) => f.devices),
     user_id: user.id,
     device_id: deviceId,
     model: headerText(ctx, "model"),

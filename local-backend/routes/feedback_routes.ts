@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
-import type { BackendState } from "../state";
+import type { BackendState, Fixture } from "../state";
 import {
   MAX_ATTACHMENTS,
   MAX_BYTES_PER_SENDER,
@@ -147,11 +147,10 @@ function ownTicket(ctx: RequestContext, id: number): Ticket | null {
   return ticket && ticket.user_id === signedIn(ctx).id ? ticket : null;
 }
 
+const messages = (fixture: Fixture) => fixture.feedback.tickets.flatMap((t) => t.history);
+
 function nextMessageId(ctx: RequestContext): number {
-  return ctx.state.issueId(
-    "message",
-    section(ctx).tickets.flatMap((t) => t.history),
-  );
+  return ctx.state.issueId("message", messages);
 }
 
 function listEntry(ctx: RequestContext, ticket: Ticket) {
@@ -226,7 +225,7 @@ function createTicket(ctx: RequestContext): Reply {
     return refuse(409, { zh: "工单太多了", en: "too many tickets have been opened" });
   const now = nowLocal();
   const ticket: Ticket = {
-    id: ctx.state.issueId("ticket", section(ctx).tickets),
+    id: ctx.state.issueId("ticket", (f) => f.feedback.tickets),
     user_id: user.id,
     theme_id,
     email,
@@ -320,13 +319,9 @@ function uploadLog(ctx: RequestContext): Reply {
 
 /** Test hook: customer service answers a ticket, which turns unread for its owner. */
 export function addServiceReply(state: BackendState, ticketId: unknown, content: unknown): boolean {
-  const { tickets } = state.fixture.feedback;
-  const ticket = tickets.find((t) => t.id === ticketId);
+  const ticket = state.fixture.feedback.tickets.find((t) => t.id === ticketId);
   if (!ticket || !isText(content) || content === "") return false;
-  const id = state.issueId(
-    "message",
-    tickets.flatMap((t) => t.history),
-  );
+  const id = state.issueId("message", messages);
   ticket.history.push({ id, from: FROM_SERVICE, content, create_time: nowLocal(), attachment: [] });
   ticket.is_read = UNREAD;
   return true;

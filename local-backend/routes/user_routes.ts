@@ -62,7 +62,7 @@ function freshDigitalId(ctx: RequestContext): string {
 
 function newUser(ctx: RequestContext, fields: Partial<DemoUser>): DemoUser {
   const user: DemoUser = {
-    id: ctx.state.issueId("user", users(ctx)),
+    id: ctx.state.issueId("user", (f) => f.users),
     digital_id: freshDigitalId(ctx),
     email: "",
     password: "",

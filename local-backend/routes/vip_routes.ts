@@ -75,12 +75,7 @@ function ownOrder(ctx: RequestContext, id: string | undefined): Order | null {
 
 /** Order numbers count up from the highest in use, as texts of digits. */
 function nextOrderId(ctx: RequestContext): string {
-  return String(
-    ctx.state.issueId(
-      "order",
-      section(ctx).orders.map((o) => ({ id: Number(o.id) })),
-    ),
-  );
+  return String(ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: Number(o.id) }))));
 }
 
 function historyEntry({ amount, create_time, cycle, id, remark, state, type }: Order) {
@@ -271,7 +266,7 @@ export function addPriceQuestion(
   if (typeof input.title !== "string" || typeof input.content !== "string") return false;
   const articles = state.fixture.content.articles;
   articles.push({
-    id: state.issueId("article", articles),
+    id: state.issueId("article", (f) => f.content.articles),
     cat_id: 0,
     type: 1,
     is_show_price: 1,
