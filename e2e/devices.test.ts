@@ -41,7 +41,8 @@ test.describe("the device list", () => {
     await expect(otherDevices(page).nth(0)).toContainText("Connected");
     await expect(otherDevices(page).nth(1)).toContainText("PC");
     await expect(otherDevices(page).nth(1)).toContainText("Not connected");
-    await expect(page.getByText("Maximum Connection: 1 / 5")).toBeVisible();
+    // A free account connects one device at a time, as its plan says.
+    await expect(page.getByText("Maximum Connection: 1 / 1")).toBeVisible();
   });
 
   test("unbinds another device after confirmation, and cancel sends nothing", async ({ page, stack }) => {
@@ -71,7 +72,7 @@ test.describe("the device list", () => {
 
     await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("device 1 belongs to another account")).toBeVisible();
+    await expect(page.getByText("no device 1")).toBeVisible();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(2);
     await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
