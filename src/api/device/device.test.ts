@@ -47,7 +47,7 @@ describe("device endpoints against the local backend", () => {
     const devices = await listDevices();
     expectSent(harness.last(), { method: "GET", path: "/api/user/device" });
     expect(devices.list.map((d) => d.deviceId)).toEqual(["free-phone-1", "free-pc-1", "test-device-id"]);
-    expect(devices.list[0]).toMatchObject({ id: 1, online: 1, platform: "1" });
+    expect(devices.list[0]).toMatchObject({ id: 1, online: 0, platform: "1" });
   });
 
   it("unbinds with the ids as JSON integers", async () => {
