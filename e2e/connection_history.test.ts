@@ -4,6 +4,7 @@ import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { pagePaths, recordPagePaths } from "./support/page_paths";
 import { backendHook, type Stack } from "./support/stack";
+import { connectTo } from "./support/tunnel_steps";
 
 const reportsTo = async (stack: Stack, path: string) =>
   (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path).length;
@@ -68,8 +69,7 @@ test.describe("the connection history", () => {
 
   test("lists a connection the user has just made and ended", async ({ page, stack }) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
-    expect(await driverCall(page, "chooseNode", 101)).toBe(101);
-    await driverCall(page, "connectV");
+    await connectTo(page, 101);
     await expect.poll(() => reportsTo(stack, "/api/user/device/connect")).toBe(1);
     await driverCall(page, "stopLink");
     await expect.poll(() => reportsTo(stack, "/api/user/device/disconnect")).toBe(1);

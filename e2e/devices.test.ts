@@ -4,6 +4,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { connectTo } from "./support/tunnel_steps";
 
 test.use({ locale: "en-US" });
 
@@ -48,8 +49,7 @@ test.describe("the device list", () => {
 
   test("counts this device once it has connected", async ({ page, stack }) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-free");
-    expect(await driverCall(page, "chooseNode", 101)).toBe(101);
-    await driverCall(page, "connectV");
+    await connectTo(page, 101);
     await expect
       .poll(async () => (await sentTo(stack.backendUrl, "POST", "/api/user/device/connect")).length)
       .toBe(1);

@@ -195,8 +195,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     try {
       input = raw.length > 0 ? JSON.parse(raw.toString("utf8")) : {};
     } catch {
-      return send(res, 400, "expected a JSON body");
+      return send(res, 400, "expected a JSON object");
     }
+    if (typeof input !== "object" || input === null || Array.isArray(input))
+      return send(res, 400, "expected a JSON object");
     if (path === "/__test/requests" && req.method === "GET") return json(state.requests);
     if (path === "/__test/requests/clear" && req.method === "POST") {
       state.requests.length = 0;

@@ -10,6 +10,7 @@ export function removeAccount(state: BackendState, user: DemoUser): void {
   state.retiredDigitalIds.add(user.digital_id);
   for (const [token, owner] of state.tokens) if (owner === user) state.tokens.delete(token);
   fixture.devices = others(fixture.devices);
+  fixture.errorReports = others(fixture.errorReports);
   fixture.trafficStats = others(fixture.trafficStats);
   fixture.vip.orders = others(fixture.vip.orders);
   fixture.share.accounts = others(fixture.share.accounts);
@@ -19,5 +20,4 @@ export function removeAccount(state: BackendState, user: DemoUser): void {
   feedback.tickets = others(feedback.tickets);
   feedback.uploads = others(feedback.uploads);
   feedback.logs = others(feedback.logs);
-  feedback.errorReports = others(feedback.errorReports);
 }

@@ -2,6 +2,7 @@ import type { Route } from "../route_table";
 import { basicRoutes } from "./basic_routes";
 import { contentRoutes } from "./content_routes";
 import { deviceRoutes } from "./device_routes";
+import { errorReportRoutes } from "./error_report_routes";
 import { feedbackRoutes } from "./feedback_routes";
 import { historyRoutes } from "./history_routes";
 import { nodeRoutes } from "./node_routes";
@@ -19,6 +20,7 @@ export const allRoutes: Route[] = [
   ...deviceRoutes,
   ...historyRoutes,
   ...feedbackRoutes,
+  ...errorReportRoutes,
   ...vipRoutes,
   ...contentRoutes,
   ...shareRoutes,

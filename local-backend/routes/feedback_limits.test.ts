@@ -34,8 +34,8 @@ describe("what the support routes keep", () => {
   beforeEach(() => backend.state.reset());
 
   const kept = () => {
-    const { errorReports, tickets } = backend.state.fixture.feedback;
-    return { reports: errorReports.length, messages: tickets.flatMap((t) => t.history).length };
+    const { errorReports, feedback } = backend.state.fixture;
+    return { reports: errorReports.length, messages: feedback.tickets.flatMap((t) => t.history).length };
   };
 
   it.each([
@@ -71,7 +71,7 @@ describe("what the support routes keep", () => {
     expect(
       (await call(backend, "POST", "/api/report_error", { body: { ...REPORT, extra: words(1000) } })).code,
     ).toBe(200);
-    expect(backend.state.fixture.feedback.errorReports[0]).not.toHaveProperty("extra");
+    expect(backend.state.fixture.errorReports[0]).not.toHaveProperty("extra");
     for (let i = 1; i < MAX_REPORTS_PER_SENDER; i++)
       expect((await call(backend, "POST", "/api/report_error", { body: REPORT })).code).toBe(200);
 

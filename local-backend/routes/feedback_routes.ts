@@ -9,7 +9,6 @@ import {
   MAX_FILES_PER_SENDER,
   MAX_LINK_CHARS,
   MAX_MESSAGES_PER_TICKET,
-  MAX_REPORTS_PER_SENDER,
   MAX_SHORT_CHARS,
   MAX_TICKETS_PER_USER,
   overLength,
@@ -23,7 +22,6 @@ import {
   decimal,
   isInteger,
   isText,
-  isTextList,
   ownOrigin,
   pageOf,
   readPaging,
@@ -63,23 +61,11 @@ interface StoredFile extends Sender {
   bytes: Uint8Array;
 }
 
-interface ErrorReport extends Sender {
-  area: string;
-  is_add_vpn: number;
-  content: string;
-  images: string[];
-  network_packet_loss_rate: string;
-  network_latency_rate: string;
-  service_packet_loss_rate: string;
-  service_latency_rate: string;
-}
-
 interface FeedbackFixture {
   themes: { id: number; name: string }[];
   tickets: Ticket[];
   uploads: StoredFile[];
   logs: StoredFile[];
-  errorReports: ErrorReport[];
 }
 
 declare module "../state" {
@@ -92,12 +78,6 @@ const UNREAD = 1;
 const SEEN = 0;
 const STATUS_OPEN = 1;
 const FROM_USER = 1;
-const ERROR_REPORT_RATES = [
-  "network_packet_loss_rate",
-  "network_latency_rate",
-  "service_packet_loss_rate",
-  "service_latency_rate",
-] as const;
 
 const FROM_SERVICE = 2;
 
@@ -266,42 +246,6 @@ function replyToTicket(ctx: RequestContext): Reply {
   return ok({});
 }
 
-function reportError(ctx: RequestContext): Reply {
-  const body = bodyObject(ctx);
-  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
-  if (!isText(body.area) || body.area === "")
-    return refuse(400, { zh: "请填写地区", en: "area is required" });
-  if (body.is_add_vpn !== 1 && body.is_add_vpn !== 2)
-    return refuse(400, { zh: "is_add_vpn 必须是 1 或 2", en: "is_add_vpn must be 1 or 2" });
-  if (!isText(body.content) || body.content === "")
-    return refuse(400, { zh: "请填写内容", en: "content is required" });
-  if (!isTextList(body.images))
-    return refuse(400, { zh: "images 必须是文本列表", en: "images must be a list of texts" });
-  const badRate = ERROR_REPORT_RATES.find((key) => !isText(body[key]));
-  if (badRate) return refuse(400, { zh: `${badRate} 必须是文本`, en: `${badRate} must be text` });
-  const { area, content, images } = body;
-  const rates = Object.fromEntries(ERROR_REPORT_RATES.map((key) => [key, String(body[key])])) as Record<
-    (typeof ERROR_REPORT_RATES)[number],
-    string
-  >;
-  if (
-    images.length > MAX_ATTACHMENTS ||
-    overLength(
-      [area, MAX_SHORT_CHARS],
-      [content, MAX_CONTENT_CHARS],
-      ...images.map((url): [string, number] => [url, MAX_LINK_CHARS]),
-      ...Object.values(rates).map((rate): [string, number] => [rate, MAX_SHORT_CHARS]),
-    )
-  )
-    return tooLarge();
-  const reports = section(ctx).errorReports;
-  if (sentBySame(ctx, reports).length >= MAX_REPORTS_PER_SENDER)
-    return refuse(409, { zh: "发送的错误报告太多了", en: "too many error reports have been sent" });
-  // Only the fields a report has are kept.
-  reports.push({ ...senderOf(ctx), area, is_add_vpn: body.is_add_vpn, content, images, ...rates });
-  return ok({});
-}
-
 function upload(ctx: RequestContext): Reply {
   const file = singleFile(ctx, section(ctx).uploads);
   if (!("bytes" in file)) return file;
@@ -380,8 +324,6 @@ export const feedbackRoutes: Route[] = [
   },
   { method: "POST", path: "/api/ticket", auth: true, handle: createTicket },
   { method: "POST", path: "/api/ticket/reply", auth: true, handle: replyToTicket },
-  // The error report may come before anyone has signed in.
-  { method: "POST", path: "/api/report_error", handle: reportError },
   { method: "POST", path: "/api/upload", handle: upload },
   {
     // Addressed by an unguessable id, so that an image element can show it without a token.
