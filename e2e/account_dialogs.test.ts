@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { nextTrafficReset } from "../local-backend/routes/user_routes";
 import {
   FREE,
   REQUEST_FAILED,
@@ -148,7 +149,12 @@ test.describe("desktop account dialogs", () => {
     await startSignedIn(page, stack.hostUrl, "demo-token-svip");
     await openAccount(page);
     await openRow(page, "Traffic statistics");
-    await expect(dialog(page, "Traffic statistics").getByText("Used traffic")).toBeVisible();
+    const traffic = dialog(page, "Traffic statistics");
+    await expect(traffic.getByText("Used traffic")).toBeVisible();
+    // The backend's texts as they stand, units included; the reset date is still ahead.
+    await expect(traffic.getByText("120 GB", { exact: true })).toBeVisible();
+    await expect(traffic.getByText("Total traffic:1000 GB")).toBeVisible();
+    await expect(traffic.getByText(`Next data reset date: ${nextTrafficReset(new Date())}`)).toBeVisible();
     await screenStep(page, testInfo, "traffic-dialog");
     await dialog(page, "Traffic statistics").getByRole("button", { name: "Back" }).click();
     await expect(dialog(page, "Account")).toBeVisible();

@@ -14,9 +14,9 @@ test("three announcements show as three cards and are counted as seen", async ({
     "Maintenance on 15 March",
     "Smart mode",
   ]);
-  // Markup in a notice is text, and its time is shown as it came.
-  await expect(cards.nth(2)).toContainText("Smart mode now sends <b>local</b> sites directly.");
-  await expect(cards.nth(2)).toContainText("2026-03-12T09:30:00+08:00");
+  // A notice is plain text, and its time is shown as it came.
+  await expect(cards.nth(2)).toContainText("Smart mode now sends local sites directly.");
+  await expect(cards.nth(2)).toContainText("2026-03-12 09:30:00");
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem("notifyNmber"))).toBe("3");
   await expect(page.getByRole("heading", { name: "Notify" })).toHaveCount(build === "pc" ? 0 : 1);

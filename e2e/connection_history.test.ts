@@ -1,6 +1,13 @@
+import type { RecordedRequest } from "../local-backend/state";
 import { nextFrame, openScreen, startSignedIn } from "./support/app_screens";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { pagePaths, recordPagePaths } from "./support/page_paths";
+import { backendHook, type Stack } from "./support/stack";
+import { connectTo } from "./support/tunnel_steps";
+
+const reportsTo = async (stack: Stack, path: string) =>
+  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path).length;
 
 // West of UTC: a date read as an instant would fall on the day before.
 test.use({ locale: "en-US", timezoneId: "America/Los_Angeles" });
@@ -58,6 +65,23 @@ test.describe("the connection history", () => {
     await page.getByRole("button", { name: /^2026\/02\/05/ }).click();
     await nextFrame(page);
     expect(await pagePaths(page)).not.toContain("/connection_report");
+  });
+
+  test("lists a connection the user has just made and ended", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await connectTo(page, 101);
+    await expect.poll(() => reportsTo(stack, "/api/user/device/connect")).toBe(1);
+    await driverCall(page, "stopLink");
+    await expect.poll(() => reportsTo(stack, "/api/user/device/disconnect")).toBe(1);
+
+    await openScreen(page, "/connection_log");
+    // The backend dates its records in UTC.
+    const today = new Date().toISOString().slice(0, 10).replaceAll("-", "/");
+    const rows = page.getByRole("button", { name: new RegExp(`^${today}`) });
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText("Japan");
+    // The app reports no traffic of its own: none is made up.
+    await expect(rows).toContainText("0.0 KB");
   });
 
   test("an empty history shows No data and neither chart nor table", async ({ page, stack }) => {

@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
+import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { connectTo } from "./support/tunnel_steps";
 
 test.use({ locale: "en-US" });
 
@@ -38,15 +40,29 @@ test.describe("the device list", () => {
     await expect(local.getByRole("button", { name: "Unbind" })).toHaveCount(0);
 
     await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
-    await expect(otherDevices(page).nth(0)).toContainText("Connected");
+    await expect(otherDevices(page).nth(0)).toContainText("Not connected");
     await expect(otherDevices(page).nth(1)).toContainText("PC");
     await expect(otherDevices(page).nth(1)).toContainText("Not connected");
-    await expect(page.getByText("Maximum Connection: 1 / 5")).toBeVisible();
+    // A free account connects one device at a time, as its plan says.
+    await expect(page.getByText("Maximum Connection: 0 / 1")).toBeVisible();
+  });
+
+  test("counts this device once it has connected", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-free");
+    await connectTo(page, 101);
+    await expect
+      .poll(async () => (await sentTo(stack.backendUrl, "POST", "/api/user/device/connect")).length)
+      .toBe(1);
+
+    await openScreen(page, "/device");
+    await expect(page.getByRole("region", { name: "Local" })).toContainText("Connected");
+    await expect(page.getByText("Maximum Connection: 1 / 1")).toBeVisible();
+    await driverCall(page, "stopLink");
   });
 
   test("unbinds another device after confirmation, and cancel sends nothing", async ({ page, stack }) => {
     await openDevices(page, stack.hostUrl);
-    const pc = otherDevices(page).filter({ hasText: "Not connected" });
+    const pc = otherDevices(page).nth(1);
     const dialog = page.getByRole("dialog");
 
     await pc.getByRole("button", { name: "Unbind" }).click();
@@ -107,7 +123,7 @@ test.describe("the device list", () => {
 
     await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("device 1 belongs to another account")).toBeVisible();
+    await expect(page.getByText("no device 1")).toBeVisible();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(2);
     await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");

@@ -1,5 +1,6 @@
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import type { RecordedRequest } from "../local-backend/state";
+import { loadFixture, type RecordedRequest, seeded } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
@@ -24,6 +25,16 @@ const toSeconds = (duration: string) => {
 };
 /** The connection time the home screen shows. */
 const shownSeconds = async (page: Page) => toSeconds((await timer(page).textContent()) ?? "");
+
+/** A demo user's expiry as the backend seeds it today. */
+function seededExpiry(email: string): string {
+  const fixture = seeded(
+    loadFixture(join(import.meta.dirname, "..", "local-backend", "fixture")),
+    new Date(),
+  );
+  return fixture.users.find((u) => u.email === email)?.expire_date ?? "";
+}
+
 /** The node store's own count, which the screen shows once the tick's traffic read is in. */
 const countedSeconds = async (page: Page) =>
   toSeconds((await driverCall<TunnelTestState>(page, "tunnelState")).connectionDuration);
@@ -168,7 +179,7 @@ test("on a desktop a member picks a node, connects, watches the tunnel, opens th
 
   const menu = await openMenu(page);
   await expect(menu.getByRole("list").getByRole("button")).toHaveCount(8);
-  await expect(menu.getByText("Expire on 2026-12-31")).toBeVisible();
+  await expect(menu.getByText(`Expire on ${seededExpiry("vip@example.com")}`)).toBeVisible();
   await expect(menu.getByRole("button", { name: "Scan" })).toHaveCount(0);
   await closeMenu(page);
   await disconnect(page, stack, 201);

@@ -27,6 +27,10 @@ test("a service text with a script and an onerror image renders inert, its link 
   await expect(content.locator("script")).toHaveCount(0);
   await expect(content.locator("img")).toHaveCount(1);
   expect(await content.locator("img").getAttribute("onerror")).toBeNull();
+  // The image itself exists: no broken-image gap.
+  await expect
+    .poll(() => content.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   await content.getByRole("link", { name: "Read the full terms" }).click();
   await expect(page.getByRole("heading", { name: "Terms of Service", exact: true })).toBeVisible();

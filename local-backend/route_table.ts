@@ -32,6 +32,15 @@ export interface LocalMessage {
 
 export type ReplyMessage = string | LocalMessage;
 
+/** A request the backend cannot read; the refusal is given in the request's language. */
+export class BadRequest extends Error {
+  constructor(readonly text: LocalMessage) {
+    super(text.en);
+  }
+}
+
+export const TOO_LARGE: LocalMessage = { zh: "请求内容过大", en: "the request body is too large" };
+
 export type Lang = "zh" | "en";
 
 /** "zh", "zh-CN" and the like ask for Chinese; every other "lang" (or none) gets English. */
@@ -97,6 +106,14 @@ export function rawReply(contentType: string, body: string | Uint8Array): Reply 
   return { status: 200, raw: { contentType, body } };
 }
 
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest({ zh: "请求路径的编码无效", en: "the request path is not valid percent-encoding" });
+  }
+}
+
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split("/");
   const b = path.split("/");
@@ -105,7 +122,7 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   for (let i = 0; i < a.length; i++) {
     if (a[i].startsWith(":")) {
       if (b[i] === "") return null;
-      params[a[i].slice(1)] = decodeURIComponent(b[i]);
+      params[a[i].slice(1)] = decodeSegment(b[i]);
     } else if (a[i] !== b[i]) return null;
   }
   return params;

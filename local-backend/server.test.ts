@@ -4,9 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { encryptText } from "./crypto";
 import { PortTakenError } from "./port_taken";
-import { MAX_FILE_BYTES, MAX_FILES_PER_USER } from "./routes/feedback_routes";
+import { MAX_FILE_BYTES, MAX_FILES_PER_SENDER } from "./routes/feedback_limits";
 import { type RunningBackend, startBackend } from "./server";
 import { loadFixture } from "./state";
+import { call, filePart } from "./test_support";
 
 const fixture = loadFixture(join(import.meta.dirname, "fixture"));
 
@@ -94,7 +95,7 @@ describe("what the local backend keeps", () => {
         code: 400,
         msg: "the file is larger than 10 MB",
       });
-      for (let i = 0; i < MAX_FILES_PER_USER; i++) expect((await upload(backend, 16)).code).toBe(200);
+      for (let i = 0; i < MAX_FILES_PER_SENDER; i++) expect((await upload(backend, 16)).code).toBe(200);
       expect(await upload(backend, 16)).toMatchObject({
         code: 409,
         msg: "too many files have been uploaded",
@@ -104,6 +105,51 @@ describe("what the local backend keeps", () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe("requests the backend cannot read", () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await backendWith(false);
+  });
+  afterAll(() => backend.close());
+
+  const multipart = async (contentType: (own: string) => string, cut = (bytes: Uint8Array) => bytes) => {
+    const part = await filePart(Buffer.from("png"));
+    return { contentType: contentType(part.contentType), bytes: cut(part.bytes) };
+  };
+
+  it.each([
+    ["a multipart body without a boundary", () => multipart(() => "multipart/form-data")],
+    ["a multipart body with another boundary", () => multipart(() => "multipart/form-data; boundary=other")],
+    [
+      "a truncated multipart body",
+      () =>
+        multipart(
+          (own) => own,
+          (bytes) => bytes.subarray(0, bytes.length / 2),
+        ),
+    ],
+  ])("answers %s as the client's fault", async (_, body) => {
+    const reply = await call(backend, "POST", "/api/upload", { raw: await body() });
+    expect(reply).toMatchObject({ status: 400, code: 400, msg: "the multipart body cannot be read" });
+  });
+
+  it("answers a path of broken percent-encoding as the client's fault", async () => {
+    const reply = await call(backend, "GET", "/api/ticket/%E0", { token: "demo-token-vip" });
+    expect(reply).toMatchObject({ status: 400, msg: "the request path is not valid percent-encoding" });
+  });
+
+  it.each([
+    ["an encrypted body", "/api/ticket", "text/plain", 300 * 1024],
+    ["an upload", "/api/upload", "multipart/form-data; boundary=x", 21 * 1024 * 1024],
+  ])("answers %s over the limit with a refusal, not a reset", async (_, path, contentType, size) => {
+    const reply = await call(backend, "POST", path, {
+      token: "demo-token-vip",
+      raw: { contentType, bytes: new Uint8Array(size).fill(0x41) },
+    });
+    expect(reply).toMatchObject({ status: 400, code: 400, msg: "the request body is too large" });
   });
 });
 

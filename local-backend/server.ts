@@ -4,6 +4,7 @@ import { decryptText, encryptText } from "./crypto";
 import { type NodePorts, startNodeEchoServers, withNodePorts } from "./node_echo";
 import { listenFailure } from "./port_taken";
 import {
+  BadRequest,
   findRoute,
   type LocalMessage,
   langOf,
@@ -12,10 +13,13 @@ import {
   type Reply,
   type RequestContext,
   type Route,
+  TOO_LARGE,
   type UploadedFile,
 } from "./route_table";
 import { allRoutes } from "./routes/all_routes";
+import { MAX_FILE_BYTES } from "./routes/feedback_limits";
 import { addServiceReply, receivedLogs } from "./routes/feedback_routes";
+import { isInteger } from "./routes/route_helpers";
 import { codeMailedTo, issueQrSignInCode } from "./routes/user_routes";
 import { addPriceQuestion, setOrderState } from "./routes/vip_routes";
 import { BackendState, type Fixture, type RouteOptions } from "./state";
@@ -40,35 +44,55 @@ export interface RunningBackend {
 const CLIENT_HEADERS =
   "token, Encryption, lang, ver, platform, model, version, deviceId, clientIp, channelCode, Content-Type";
 const TEST_PREFIX = "/__test/";
-const MAX_BODY = 20 * 1024 * 1024;
-
-/** A request the backend cannot read; the refusal is given in the request's language. */
-class BadRequest extends Error {
-  constructor(readonly text: LocalMessage) {
-    super(text.en);
-  }
-}
+/** Room for one upload of the largest file and its multipart framing. */
+const MAX_MULTIPART_BODY = MAX_FILE_BYTES + 64 * 1024;
+/** Every other body is a small encrypted JSON text. */
+const MAX_BODY = 256 * 1024;
 
 const NOT_FOUND: LocalMessage = { zh: "接口不存在", en: "not found" };
 const SERVER_ERROR: LocalMessage = {
   zh: "服务器错误，请稍后重试",
   en: "server error, please try again later",
 };
+const BAD_MULTIPART: LocalMessage = { zh: "上传内容无法读取", en: "the multipart body cannot be read" };
+const BAD_ADDRESS: LocalMessage = { zh: "请求地址无效", en: "the request address is not valid" };
 
+const isMultipart = (req: IncomingMessage) =>
+  (req.headers["content-type"] ?? "").startsWith("multipart/form-data");
+
+/**
+ * The whole body, or a "too large" refusal once it passes the limit. The rest of an oversized body is
+ * read and dropped, so that the caller gets the refusal instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  const limit = isMultipart(req) ? MAX_MULTIPART_BODY : MAX_BODY;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BadRequest({ zh: "请求内容过大", en: "the request body is too large" }));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("end", () => (size > limit ? reject(new BadRequest(TOO_LARGE)) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? "/", "http://backend.local");
+  } catch {
+    throw new BadRequest(BAD_ADDRESS);
+  }
+}
+
+async function readForm(raw: Buffer, type: string): Promise<FormData> {
+  try {
+    return await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
+  } catch {
+    throw new BadRequest(BAD_MULTIPART);
+  }
 }
 
 function send(
@@ -120,7 +144,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     const type = req.headers["content-type"] ?? "";
     if (raw.length === 0) return { body: undefined, files: [] };
     if (type.startsWith("multipart/form-data")) {
-      const form = await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
+      const form = await readForm(raw, type);
       const files: UploadedFile[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value !== "string") {
@@ -167,7 +191,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const handleTestHook = async (req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) => {
     const json = (value: unknown) =>
       send(res, 200, JSON.stringify(value), { "Content-Type": "application/json" });
-    const input = raw.length > 0 ? JSON.parse(raw.toString("utf8")) : {};
+    let input: Record<string, unknown>;
+    try {
+      input = raw.length > 0 ? JSON.parse(raw.toString("utf8")) : {};
+    } catch {
+      return send(res, 400, "expected a JSON object");
+    }
+    if (typeof input !== "object" || input === null || Array.isArray(input))
+      return send(res, 400, "expected a JSON object");
     if (path === "/__test/requests" && req.method === "GET") return json(state.requests);
     if (path === "/__test/requests/clear" && req.method === "POST") {
       state.requests.length = 0;
@@ -185,7 +216,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return json(Object.fromEntries(echo?.ports ?? []));
     }
     if (path === "/__test/poll-event" && req.method === "POST") {
-      if (typeof input.type !== "string" || !Number.isSafeInteger(input.user_id)) {
+      if (typeof input.type !== "string" || !isInteger(input.user_id)) {
         return send(res, 400, "expected {type: text, user_id: integer}");
       }
       state.fixture.public.pollEvents.push({ user_id: input.user_id, type: input.type });
@@ -195,7 +226,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return json(codeMailedTo(state, String(input.email ?? "")));
     }
     if (path === "/__test/ticket-reply" && req.method === "POST") {
-      if (!addServiceReply(state.fixture.feedback, input.ticket_id, input.content))
+      if (!addServiceReply(state, input.ticket_id, input.content))
         return send(res, 400, "expected {ticket_id: a ticket's id, content: text}");
       return json({ ok: true });
     }
@@ -218,7 +249,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const server = createServer((req, res) => {
     void (async () => {
-      const url = new URL(req.url ?? "/", "http://backend.local");
+      const url = requestUrl(req);
       const path = url.pathname;
       if (req.method === "OPTIONS") {
         send(res, 204, "", {
@@ -294,6 +325,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       const status = bad ? 400 : 500;
       const msg = messageFor(bad ? error.text : SERVER_ERROR, headerMap(req).lang);
       if (!res.headersSent) send(res, status, JSON.stringify({ code: status, msg, data: null }));
+      else res.end();
     });
   });
 

@@ -7,21 +7,20 @@ export interface DemoUser {
   email: string;
   /** Empty until the account has a password of its own. */
   password: string;
-  /** 1 free, 2 VIP, 3 SVIP. */
+  /** 1 free, 2 VIP, 3 SVIP; what a level gets is in the plan comparison. */
   vip_type: number;
   /** The token this demo user is signed in with from the start; empty for none. */
   token: string;
   avatar: string;
-  can_change_region: string;
   cycle: string;
   email_updated: boolean;
+  /** "YYYY-MM-DD"; in the fixture also "P<n>D", that many days from the day the state is seeded. */
   expire_date: string;
   register_ip: string;
   last_login_ip: string;
   last_login_time: string;
   share_id: string;
-  traffic_reset_date: string;
-  traffic_total_gb: string;
+  /** Used traffic with its unit, as shown. */
   traffic_usage_gb: string;
   /** The device an automatic sign-in made this account for; empty for accounts made otherwise. */
   auto_login_device_id: string;
@@ -53,14 +52,32 @@ export interface RouteOptions {
   refuseWith200: boolean;
 }
 
+const DAYS_FROM_SEEDING = /^P(\d{1,5})D$/;
+
+/** The seed as of `today`: an expiry given as "P<n>D" becomes the date n days later, so it stays ahead. */
+export function seeded(source: Fixture, today: Date): Fixture {
+  const fixture = structuredClone(source);
+  for (const user of fixture.users) {
+    const days = DAYS_FROM_SEEDING.exec(user.expire_date)?.[1];
+    if (days === undefined) continue;
+    const date = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + Number(days));
+    user.expire_date = new Date(date).toISOString().slice(0, 10);
+  }
+  return fixture;
+}
+
 export class BackendState {
   fixture: Fixture;
   readonly tokens = new Map<string, DemoUser>();
   readonly requests: RecordedRequest[] = [];
   readonly routeOptions = new Map<string, Partial<RouteOptions>>();
+  /** The highest id issued so far by kind of record: a deleted record's id is never given again. */
+  private readonly issued = new Map<string, number>();
+  /** Account numbers of deleted accounts, which no new account may take. */
+  readonly retiredDigitalIds = new Set<string>();
 
   constructor(private readonly source: Fixture) {
-    this.fixture = structuredClone(source);
+    this.fixture = seeded(source, new Date());
     this.seedTokens();
   }
 
@@ -70,10 +87,25 @@ export class BackendState {
   }
 
   reset(): void {
-    this.fixture = structuredClone(this.source);
+    this.fixture = seeded(this.source, new Date());
     this.seedTokens();
     this.requests.length = 0;
     this.routeOptions.clear();
+    this.issued.clear();
+    this.retiredDigitalIds.clear();
+  }
+
+  /**
+   * The next id of a kind of record, which `records` finds in a fixture: above every id in use, in the
+   * seed and issued before, so that a deleted record's id is never given again.
+   */
+  issueId(kind: string, records: (fixture: Fixture) => { id: number }[]): number {
+    const highest = [...records(this.source), ...records(this.fixture)].reduce(
+      (max, item) => Math.max(max, item.id),
+      this.issued.get(kind) ?? 0,
+    );
+    this.issued.set(kind, highest + 1);
+    return highest + 1;
   }
 
   optionsFor(routeKey: string): RouteOptions {

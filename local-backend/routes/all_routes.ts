@@ -2,7 +2,9 @@ import type { Route } from "../route_table";
 import { basicRoutes } from "./basic_routes";
 import { contentRoutes } from "./content_routes";
 import { deviceRoutes } from "./device_routes";
+import { errorReportRoutes } from "./error_report_routes";
 import { feedbackRoutes } from "./feedback_routes";
+import { historyRoutes } from "./history_routes";
 import { nodeRoutes } from "./node_routes";
 import { publicRoutes } from "./public_routes";
 import { shareRoutes } from "./share_routes";
@@ -16,7 +18,9 @@ export const allRoutes: Route[] = [
   ...nodeRoutes,
   ...userRoutes,
   ...deviceRoutes,
+  ...historyRoutes,
   ...feedbackRoutes,
+  ...errorReportRoutes,
   ...vipRoutes,
   ...contentRoutes,
   ...shareRoutes,

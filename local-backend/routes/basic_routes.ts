@@ -1,6 +1,9 @@
 import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
 import { withOwnLinks } from "./own_links";
+import { deviceLimit } from "./plan_levels";
 import { ownOrigin } from "./route_helpers";
+
+const FREE = 1;
 
 interface BasicFixture {
   /** Reply of "/api/config"; addresses that are paths are served from this backend. */
@@ -41,7 +44,12 @@ export const basicRoutes: Route[] = [
   {
     method: "GET",
     path: "/api/config",
-    handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.serviceConfig)),
+    // The device limit is the caller's level's; signed out, a free account's.
+    handle: (ctx) =>
+      ok({
+        ...withOwnLinks(ctx, ctx.state.fixture.basic.serviceConfig),
+        max_device_num: deviceLimit(ctx.state.fixture, ctx.user?.vip_type ?? FREE),
+      }),
   },
   // Only this backend is worth trying again.
   { method: "GET", path: "/api/config/api_list", handle: (ctx) => ok({ list: [ownOrigin(ctx)] }) },

@@ -1,7 +1,8 @@
-import { ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
+import { ok, type RequestContext, type Route, refuse } from "../route_table";
 import type { DemoUser } from "../state";
-import { findNode } from "./node_routes";
-import { bodyObject, isInteger, nextId, signedIn } from "./route_helpers";
+import { closeConnection, openConnection } from "./history_routes";
+import { findNodePlace } from "./node_routes";
+import { bodyObject, isInteger, signedIn } from "./route_helpers";
 
 interface BoundDevice {
   id: number;
@@ -39,7 +40,7 @@ export function bindDevice(ctx: RequestContext, user: DemoUser): BoundDevice | n
   const found = devices.find((d) => d.user_id === user.id && d.device_id === deviceId);
   if (found) return found;
   const device: BoundDevice = {
-    id: nextId(devices),
+    id: ctx.state.issueId("device", (f) => f.devices),
     user_id: user.id,
     device_id: deviceId,
     model: headerText(ctx, "model"),
@@ -51,10 +52,6 @@ export function bindDevice(ctx: RequestContext, user: DemoUser): BoundDevice | n
   return device;
 }
 
-export function unbindAllDevices(ctx: RequestContext, user: DemoUser): void {
-  ctx.state.fixture.devices = section(ctx).filter((d) => d.user_id !== user.id);
-}
-
 const publicForm = ({ user_id: _, ...device }: BoundDevice) => device;
 
 /** The node id of a connect or disconnect report, or null when the body has none. */
@@ -63,11 +60,11 @@ function reportedNodeId(ctx: RequestContext): number | null {
   return isInteger(nodeId) ? nodeId : null;
 }
 
-function markOnline(ctx: RequestContext, online: number): Reply {
-  const device = bindDevice(ctx, signedIn(ctx));
-  if (!device) return refuse(400, { zh: "缺少 deviceId 请求头", en: "the deviceId header is required" });
-  device.online = online;
-  return ok({});
+const NO_DEVICE_ID = { zh: "缺少 deviceId 请求头", en: "the deviceId header is required" };
+
+/** Bytes the app reports for a connection; nothing reported counts as none. */
+function reportedBytes(value: unknown): number {
+  return isInteger(value) && value >= 0 ? value : 0;
 }
 
 export const deviceRoutes: Route[] = [
@@ -95,15 +92,10 @@ export const deviceRoutes: Route[] = [
       if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInteger))
         return refuse(400, { zh: "ids 必须是绑定 id 的列表", en: "ids must be a list of binding ids" });
       const userId = signedIn(ctx).id;
-      for (const id of ids) {
-        const device = section(ctx).find((d) => d.id === id);
-        if (!device) return refuse(404, { zh: `设备 ${id} 不存在`, en: `no device ${id}` });
-        if (device.user_id !== userId)
-          return refuse(403, {
-            zh: `设备 ${id} 属于其他账户`,
-            en: `device ${id} belongs to another account`,
-          });
-      }
+      // Another account's device is answered as unknown, so that its ids stay unknown too.
+      const missing = ids.find((id) => !section(ctx).some((d) => d.id === id && d.user_id === userId));
+      if (missing !== undefined)
+        return refuse(404, { zh: `设备 ${missing} 不存在`, en: `no device ${missing}` });
       ctx.state.fixture.devices = section(ctx).filter((d) => !ids.includes(d.id));
       return ok({});
     },
@@ -116,11 +108,15 @@ export const deviceRoutes: Route[] = [
       const nodeId = reportedNodeId(ctx);
       if (nodeId === null)
         return refuse(400, { zh: "node_id 必须是节点 id", en: "node_id must be a node id" });
-      const node = findNode(ctx, nodeId);
-      if (!node) return refuse(404, { zh: `节点 ${nodeId} 不存在`, en: `no node ${nodeId}` });
-      if (node.vip_type > signedIn(ctx).vip_type)
+      const place = findNodePlace(ctx, nodeId);
+      if (!place) return refuse(404, { zh: `节点 ${nodeId} 不存在`, en: `no node ${nodeId}` });
+      if (place.node.vip_type > signedIn(ctx).vip_type)
         return refuse(403, { zh: "该节点需要更高等级的会员", en: "this node needs a higher membership" });
-      return markOnline(ctx, 1);
+      const device = bindDevice(ctx, signedIn(ctx));
+      if (!device) return refuse(400, NO_DEVICE_ID);
+      device.online = 1;
+      openConnection(ctx, device.device_id, place.node, place.country);
+      return ok({});
     },
   },
   {
@@ -131,7 +127,15 @@ export const deviceRoutes: Route[] = [
       // A node may have gone since the connection opened: the device still goes offline.
       if (reportedNodeId(ctx) === null)
         return refuse(400, { zh: "node_id 必须是节点 id", en: "node_id must be a node id" });
-      return markOnline(ctx, 0);
+      const device = bindDevice(ctx, signedIn(ctx));
+      if (!device) return refuse(400, NO_DEVICE_ID);
+      device.online = 0;
+      const body = bodyObject(ctx);
+      closeConnection(ctx, device.device_id, {
+        up_link: reportedBytes(body?.up_link),
+        down_link: reportedBytes(body?.down_link),
+      });
+      return ok({});
     },
   },
 ];

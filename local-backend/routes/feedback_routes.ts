@@ -1,12 +1,27 @@
 import { randomUUID } from "node:crypto";
 import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import type { BackendState, Fixture } from "../state";
+import {
+  MAX_ATTACHMENTS,
+  MAX_BYTES_PER_SENDER,
+  MAX_CONTENT_CHARS,
+  MAX_FILE_BYTES,
+  MAX_FILES_PER_SENDER,
+  MAX_LINK_CHARS,
+  MAX_MESSAGES_PER_TICKET,
+  MAX_SHORT_CHARS,
+  MAX_TICKETS_PER_USER,
+  overLength,
+  type Sender,
+  senderOf,
+  sentBySame,
+  tooLarge,
+} from "./feedback_limits";
 import {
   bodyObject,
   decimal,
   isInteger,
   isText,
-  isTextList,
-  nextId,
   nowIso,
   ownOrigin,
   pageOf,
@@ -41,9 +56,8 @@ interface Ticket {
 }
 
 /** An uploaded file, kept in memory under a generated id; its own name is never a path. */
-interface StoredFile {
+interface StoredFile extends Sender {
   id: string;
-  user_id: number | null;
   file_name: string;
   bytes: Uint8Array;
 }
@@ -53,7 +67,6 @@ interface FeedbackFixture {
   tickets: Ticket[];
   uploads: StoredFile[];
   logs: StoredFile[];
-  errorReports: (Record<string, unknown> & { user_id: number | null })[];
 }
 
 declare module "../state" {
@@ -66,12 +79,6 @@ const UNREAD = 1;
 const SEEN = 0;
 const STATUS_OPEN = 1;
 const FROM_USER = 1;
-const ERROR_REPORT_RATES = [
-  "network_packet_loss_rate",
-  "network_latency_rate",
-  "service_packet_loss_rate",
-  "service_latency_rate",
-] as const;
 
 const FROM_SERVICE = 2;
 
@@ -84,10 +91,18 @@ function emptyMessage(content: unknown, attachment: Attachment[]): boolean {
 
 const CONTENT_REQUIRED = { zh: "请输入内容或添加图片", en: "Enter a message or add an image" };
 
-// Files are kept in memory: a long-running start must not grow without bound.
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
-export const MAX_FILES_PER_USER = 50;
-export const MAX_BYTES_PER_USER = 100 * 1024 * 1024;
+function oversizedMessage(content: string, attachment: Attachment[]): boolean {
+  return (
+    attachment.length > MAX_ATTACHMENTS ||
+    overLength(
+      [content, MAX_CONTENT_CHARS],
+      ...attachment.flatMap((a): [string, number][] => [
+        [a.file_name, MAX_SHORT_CHARS],
+        [a.url, MAX_LINK_CHARS],
+      ]),
+    )
+  );
+}
 
 /** The attachments of a body as stored, or null when any entry is not {file_name, url}. */
 function readAttachments(value: unknown): Attachment[] | null {
@@ -104,8 +119,10 @@ function ownTicket(ctx: RequestContext, id: number): Ticket | null {
   return ticket && ticket.user_id === signedIn(ctx).id ? ticket : null;
 }
 
+const messages = (fixture: Fixture) => fixture.feedback.tickets.flatMap((t) => t.history);
+
 function nextMessageId(ctx: RequestContext): number {
-  return nextId(section(ctx).tickets.flatMap((t) => t.history));
+  return ctx.state.issueId("message", messages);
 }
 
 function listEntry(ctx: RequestContext, ticket: Ticket) {
@@ -123,8 +140,8 @@ function listEntry(ctx: RequestContext, ticket: Ticket) {
 }
 
 /**
- * The one part named "file", or a refusal; also a refusal once the uploader (anyone not signed in
- * counts as one) has as many files or bytes stored in `kept` as allowed.
+ * The one part named "file", or a refusal; also a refusal once the uploader has as many files or bytes
+ * stored in `kept` as allowed.
  */
 function singleFile(
   ctx: RequestContext,
@@ -136,11 +153,11 @@ function singleFile(
   if (file.bytes.length === 0) return refuse(400, { zh: "文件为空", en: "the file is empty" });
   if (file.bytes.length > MAX_FILE_BYTES)
     return refuse(400, { zh: "文件不能超过 10 MB", en: "the file is larger than 10 MB" });
-  const uploader = ctx.user?.id ?? null;
-  const own = kept.filter((f) => f.user_id === uploader);
+  const own = sentBySame(ctx, kept);
   const bytes = own.reduce((sum, f) => sum + f.bytes.length, file.bytes.length);
-  if (own.length >= MAX_FILES_PER_USER || bytes > MAX_BYTES_PER_USER)
+  if (own.length >= MAX_FILES_PER_SENDER || bytes > MAX_BYTES_PER_SENDER)
     return refuse(409, { zh: "上传的文件太多了", en: "too many files have been uploaded" });
+  if (overLength([file.filename, MAX_SHORT_CHARS])) return tooLarge();
   return { file_name: file.filename, bytes: new Uint8Array(file.bytes) };
 }
 
@@ -174,10 +191,14 @@ function createTicket(ctx: RequestContext): Reply {
       en: "attachment must be a list of {file_name, url}",
     });
   if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
+  if (overLength([email, MAX_SHORT_CHARS]) || oversizedMessage(content, attachment)) return tooLarge();
+  const user = signedIn(ctx);
+  if (section(ctx).tickets.filter((t) => t.user_id === user.id).length >= MAX_TICKETS_PER_USER)
+    return refuse(409, { zh: "工单太多了", en: "too many tickets have been opened" });
   const now = nowIso();
   const ticket: Ticket = {
-    id: nextId(section(ctx).tickets),
-    user_id: signedIn(ctx).id,
+    id: ctx.state.issueId("ticket", (f) => f.feedback.tickets),
+    user_id: user.id,
     theme_id,
     email,
     create_time: now,
@@ -201,8 +222,11 @@ function replyToTicket(ctx: RequestContext): Reply {
       en: "attachment must be a list of {file_name, url}",
     });
   if (!isText(content) || emptyMessage(content, attachment)) return refuse(400, CONTENT_REQUIRED);
+  if (oversizedMessage(content, attachment)) return tooLarge();
   const ticket = ownTicket(ctx, tid);
   if (!ticket) return refuse(404, { zh: "工单不存在", en: "Ticket not found" });
+  if (ticket.history.length >= MAX_MESSAGES_PER_TICKET)
+    return refuse(409, { zh: "该工单的消息太多了", en: "this ticket has too many messages" });
   ticket.history.push({
     id: nextMessageId(ctx),
     from: FROM_USER,
@@ -214,43 +238,26 @@ function replyToTicket(ctx: RequestContext): Reply {
   return ok({});
 }
 
-function reportError(ctx: RequestContext): Reply {
-  const body = bodyObject(ctx);
-  if (!body) return refuse(400, { zh: "请求内容必须是 JSON 对象", en: "body must be a JSON object" });
-  if (!isText(body.area) || body.area === "")
-    return refuse(400, { zh: "请填写地区", en: "area is required" });
-  if (body.is_add_vpn !== 1 && body.is_add_vpn !== 2)
-    return refuse(400, { zh: "is_add_vpn 必须是 1 或 2", en: "is_add_vpn must be 1 or 2" });
-  if (!isText(body.content) || body.content === "")
-    return refuse(400, { zh: "请填写内容", en: "content is required" });
-  if (!isTextList(body.images))
-    return refuse(400, { zh: "images 必须是文本列表", en: "images must be a list of texts" });
-  const badRate = ERROR_REPORT_RATES.find((key) => !isText(body[key]));
-  if (badRate) return refuse(400, { zh: `${badRate} 必须是文本`, en: `${badRate} must be text` });
-  section(ctx).errorReports.push({ ...body, user_id: ctx.user?.id ?? null });
-  return ok({});
-}
-
 function upload(ctx: RequestContext): Reply {
   const file = singleFile(ctx, section(ctx).uploads);
   if (!("bytes" in file)) return file;
   const id = randomUUID();
-  section(ctx).uploads.push({ id, user_id: ctx.user?.id ?? null, ...file });
+  section(ctx).uploads.push({ id, ...senderOf(ctx), ...file });
   return ok({ urls: [`${ownOrigin(ctx)}/api/upload/${id}`] });
 }
 
 function uploadLog(ctx: RequestContext): Reply {
   const file = singleFile(ctx, section(ctx).logs);
   if (!("bytes" in file)) return file;
-  section(ctx).logs.push({ id: randomUUID(), user_id: signedIn(ctx).id, ...file });
+  section(ctx).logs.push({ id: randomUUID(), ...senderOf(ctx), ...file });
   return ok({});
 }
 
 /** Test hook: customer service answers a ticket, which turns unread for its owner. */
-export function addServiceReply(fixture: FeedbackFixture, ticketId: unknown, content: unknown): boolean {
-  const ticket = fixture.tickets.find((t) => t.id === ticketId);
+export function addServiceReply(state: BackendState, ticketId: unknown, content: unknown): boolean {
+  const ticket = state.fixture.feedback.tickets.find((t) => t.id === ticketId);
   if (!ticket || !isText(content) || content === "") return false;
-  const id = nextId(fixture.tickets.flatMap((t) => t.history));
+  const id = state.issueId("message", messages);
   ticket.history.push({ id, from: FROM_SERVICE, content, create_time: nowIso(), attachment: [] });
   ticket.is_read = UNREAD;
   return true;
@@ -309,8 +316,6 @@ export const feedbackRoutes: Route[] = [
   },
   { method: "POST", path: "/api/ticket", auth: true, handle: createTicket },
   { method: "POST", path: "/api/ticket/reply", auth: true, handle: replyToTicket },
-  // The error report may come before anyone has signed in.
-  { method: "POST", path: "/api/report_error", handle: reportError },
   { method: "POST", path: "/api/upload", handle: upload },
   {
     // Addressed by an unguessable id, so that an image element can show it without a token.

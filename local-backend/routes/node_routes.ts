@@ -47,13 +47,18 @@ export function demoRuleSet(code: string): Uint8Array {
   return new Uint8Array([...header, ...pattern]);
 }
 
-export function findNode(ctx: RequestContext, id: number): DemoNode | null {
+/** The node of the id with the name of the country it is listed under. */
+export function findNodePlace(ctx: RequestContext, id: number): { node: DemoNode; country: string } | null {
   for (const group of section(ctx).tree)
     for (const country of group.countries) {
       const node = country.nodes.find((n) => n.id === id);
-      if (node) return node;
+      if (node) return { node, country: country.name };
     }
   return null;
+}
+
+export function findNode(ctx: RequestContext, id: number): DemoNode | null {
+  return findNodePlace(ctx, id)?.node ?? null;
 }
 
 export const nodeRoutes: Route[] = [

@@ -54,11 +54,6 @@ export function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every(isText);
 }
 
-/** The next id after the highest one in use. */
-export function nextId(items: { id: number }[]): number {
-  return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
-}
-
 /** This backend's address as the caller reached it, for the addresses that replies carry. */
 export function ownOrigin(ctx: RequestContext): string {
   const host = ctx.headers.host ?? "";

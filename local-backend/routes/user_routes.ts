@@ -1,8 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
 import type { BackendState, DemoUser } from "../state";
-import { bindDevice, unbindAllDevices } from "./device_routes";
-import { bodyObject, isText, nextId, nowDateTime, signedIn } from "./route_helpers";
+import { removeAccount } from "./account_removal";
+import { bindDevice } from "./device_routes";
+import { canChangeRegion, trafficAllowance } from "./plan_levels";
+import { bodyObject, isText, nowDateTime, signedIn } from "./route_helpers";
 
 interface AccountFixture {
   /** The code the demo mailer sends to every address. */
@@ -15,23 +17,9 @@ interface AccountFixture {
   qrSignIns: { random_code: string; user_id: number }[];
 }
 
-interface TrafficRecord {
-  user_id: number;
-  report_date: string;
-  country_name: string;
-  name: string;
-  ip: string;
-  start_time: string;
-  end_time: string;
-  duration: string;
-  up_link: number;
-  down_link: number;
-}
-
 declare module "../state" {
   interface Fixture {
     account: AccountFixture;
-    trafficStats: TrafficRecord[];
   }
 }
 
@@ -65,21 +53,22 @@ function takeCode(ctx: RequestContext, email: string, code: string): boolean {
   return true;
 }
 
+/** The account number after the highest one ever given, deleted accounts' included. */
 function freshDigitalId(ctx: RequestContext): string {
-  const highest = users(ctx).reduce((max, u) => Math.max(max, Number(u.digital_id) || 0), 10000000);
+  const given = [...users(ctx).map((u) => u.digital_id), ...ctx.state.retiredDigitalIds];
+  const highest = given.reduce((max, id) => Math.max(max, Number(id) || 0), 10000000);
   return String(highest + 1);
 }
 
 function newUser(ctx: RequestContext, fields: Partial<DemoUser>): DemoUser {
   const user: DemoUser = {
-    id: nextId(users(ctx)),
+    id: ctx.state.issueId("user", (f) => f.users),
     digital_id: freshDigitalId(ctx),
     email: "",
     password: "",
     vip_type: FREE,
     token: "",
     avatar: "",
-    can_change_region: "No",
     cycle: "",
     email_updated: false,
     expire_date: "",
@@ -87,9 +76,7 @@ function newUser(ctx: RequestContext, fields: Partial<DemoUser>): DemoUser {
     last_login_ip: "",
     last_login_time: "",
     share_id: "",
-    traffic_reset_date: "",
-    traffic_total_gb: "10",
-    traffic_usage_gb: "0",
+    traffic_usage_gb: "0 GB",
     auto_login_device_id: "",
     ...fields,
   };
@@ -107,11 +94,16 @@ function signInAs(ctx: RequestContext, user: DemoUser): Reply {
   return ok({ token });
 }
 
+/** The allowance is monthly: it is next reset on the first day of the coming month (UTC). */
+export function nextTrafficReset(today: Date): string {
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1)).toISOString().slice(0, 10);
+}
+
 // The password never leaves the backend.
 function accountRecord(ctx: RequestContext, user: DemoUser) {
   return {
     avatar: user.avatar,
-    can_change_region: user.can_change_region,
+    can_change_region: canChangeRegion(ctx.state.fixture, user.vip_type),
     cycle: user.cycle,
     device_id: ctx.headers.deviceid ?? "",
     digital_id: user.digital_id,
@@ -124,8 +116,8 @@ function accountRecord(ctx: RequestContext, user: DemoUser) {
     password: "",
     register_ip: user.register_ip,
     share_id: user.share_id,
-    traffic_reset_date: user.traffic_reset_date,
-    traffic_total_gb: user.traffic_total_gb,
+    traffic_reset_date: nextTrafficReset(new Date()),
+    traffic_total_gb: trafficAllowance(ctx.state.fixture, user.vip_type),
     traffic_usage_gb: user.traffic_usage_gb,
     vip_type: user.vip_type,
   };
@@ -151,7 +143,7 @@ function register(ctx: RequestContext): Reply {
       zh: "email 和 share_digital_id 必须是文本",
       en: "email and share_digital_id must be texts",
     });
-  if (users(ctx).some((u) => u.digital_id === digitalId))
+  if (users(ctx).some((u) => u.digital_id === digitalId) || ctx.state.retiredDigitalIds.has(digitalId))
     return refuse(409, { zh: "该账号已被使用", en: "this account number is taken" });
   if (invitedBy !== "" && !users(ctx).some((u) => u.digital_id === invitedBy))
     return refuse(404, { zh: "邀请码不存在", en: "no account has this invitation code" });
@@ -240,11 +232,7 @@ function setFirstPassword(ctx: RequestContext): Reply {
 }
 
 function deleteAccount(ctx: RequestContext): Reply {
-  const user = signedIn(ctx);
-  ctx.state.fixture.users = users(ctx).filter((u) => u !== user);
-  for (const [token, owner] of ctx.state.tokens) if (owner === user) ctx.state.tokens.delete(token);
-  unbindAllDevices(ctx, user);
-  ctx.state.fixture.trafficStats = ctx.state.fixture.trafficStats.filter((r) => r.user_id !== user.id);
+  removeAccount(ctx.state, signedIn(ctx));
   return ok({});
 }
 
@@ -341,16 +329,4 @@ export const userRoutes: Route[] = [
     },
   },
   { method: "POST", path: "/api/user/scan_code", auth: true, handle: confirmQrSignIn },
-  {
-    method: "GET",
-    path: "/api/traffic/stat",
-    auth: true,
-    handle: (ctx) => {
-      const userId = signedIn(ctx).id;
-      const list = ctx.state.fixture.trafficStats
-        .filter((r) => r.user_id === userId)
-        .map(({ user_id: _, ...record }) => record);
-      return ok({ list });
-    },
-  },
 ];

@@ -23,6 +23,7 @@ describe("buying a membership on the local backend", () => {
     await fetch(`${backend.url}/__test/reset`, { method: "POST" });
     for (const route of [
       "GET /api/user",
+      "GET /api/config",
       "GET /api/payment/channel",
       "POST /api/payment/pay/vipCard",
       "GET /api/payment/order/state",
@@ -56,6 +57,10 @@ describe("buying a membership on the local backend", () => {
     const user = (await api("/api/user")).data;
     expect(user.vip_type).toBe(3);
     expect(user.expire_date).toBe(extendedExpiry("", "year", new Date()));
+    // What the new level promises comes with it.
+    expect(user.can_change_region).toBe("Yes");
+    expect(user.traffic_total_gb).toBe("1000 GB");
+    expect((await api("/api/config")).data.max_device_num).toBe(5);
 
     // The page pays once.
     expect((await fetch(String(data.pay_page_url), { method: "POST" })).status).toBe(409);

@@ -9,16 +9,8 @@ import {
   refuse,
 } from "../route_table";
 import type { BackendState } from "../state";
-import {
-  bodyObject,
-  isInteger,
-  nextId,
-  nowDateTime,
-  ownOrigin,
-  pageOf,
-  readPaging,
-  signedIn,
-} from "./route_helpers";
+import type { PlanFigure } from "./plan_levels";
+import { bodyObject, isInteger, nowDateTime, ownOrigin, pageOf, readPaging, signedIn } from "./route_helpers";
 
 interface Plan {
   id: number;
@@ -54,6 +46,8 @@ interface VipFixture {
     vip_user: string;
     svip_user: string;
     unit: string;
+    /** Marks a row that the account and configuration replies derive a level's figure from; never sent. */
+    figure?: PlanFigure;
   }[];
   orders: Order[];
 }
@@ -81,8 +75,7 @@ function ownOrder(ctx: RequestContext, id: string | undefined): Order | null {
 
 /** Order numbers count up from the highest in use, as texts of digits. */
 function nextOrderId(ctx: RequestContext): string {
-  const highest = section(ctx).orders.reduce((max, o) => (BigInt(o.id) > max ? BigInt(o.id) : max), 0n);
-  return String(highest + 1n);
+  return String(ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: Number(o.id) }))));
 }
 
 function historyEntry({ amount, create_time, cycle, id, remark, state, type }: Order) {
@@ -229,7 +222,7 @@ export const vipRoutes: Route[] = [
   {
     method: "GET",
     path: "/api/payment/member_privilege_compare",
-    handle: (ctx) => ok({ lists: section(ctx).privileges }),
+    handle: (ctx) => ok({ lists: section(ctx).privileges.map(({ figure: _, ...row }) => row) }),
   },
   { method: "POST", path: "/api/payment/pay/vipCard", auth: true, handle: payCard },
   { method: "GET", path: "/api/payment/demo_pay/:token", handle: payPage },
@@ -273,7 +266,7 @@ export function addPriceQuestion(
   if (typeof input.title !== "string" || typeof input.content !== "string") return false;
   const articles = state.fixture.content.articles;
   articles.push({
-    id: nextId(articles),
+    id: state.issueId("article", (f) => f.content.articles),
     cat_id: 0,
     type: 1,
     is_show_price: 1,

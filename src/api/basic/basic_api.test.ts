@@ -13,7 +13,8 @@ describe("start-up and service endpoints against the local backend", () => {
     const model = await ConfigApi.getConfig(seen);
     expectSent(harness.last(), { method: "GET", path: "/api/config" });
     expect(seen).toHaveBeenCalledWith(model.data);
-    expect(model.data.maxDeviceNum).toBe(5);
+    // Signed out: a free account's limit.
+    expect(model.data.maxDeviceNum).toBe(1);
     expect(model.data.privacyPolicyUrl).toBe(`${harness.backend.url}/pages/privacy_policy`);
   });
 

@@ -47,7 +47,7 @@ describe("device endpoints against the local backend", () => {
     const devices = await listDevices();
     expectSent(harness.last(), { method: "GET", path: "/api/user/device" });
     expect(devices.list.map((d) => d.deviceId)).toEqual(["free-phone-1", "free-pc-1", "test-device-id"]);
-    expect(devices.list[0]).toMatchObject({ id: 1, online: 1, platform: "1" });
+    expect(devices.list[0]).toMatchObject({ id: 1, online: 0, platform: "1" });
   });
 
   it("unbinds with the ids as JSON integers", async () => {
@@ -59,8 +59,9 @@ describe("device endpoints against the local backend", () => {
   });
 
   it.each([
-    { why: "another account's device", ids: [3], code: 403 },
-    { why: "a list mixing own and foreign devices", ids: [1, 3], code: 403 },
+    // Another account's device is answered as unknown.
+    { why: "another account's device", ids: [3], code: 404 },
+    { why: "a list mixing own and foreign devices", ids: [1, 3], code: 404 },
     { why: "an unknown device", ids: [99], code: 404 },
     { why: "an empty list", ids: [], code: 400 },
   ])("refuses to unbind $why and changes nothing", async ({ ids, code }) => {

@@ -23,12 +23,15 @@ describe("Announcement against the local backend", () => {
     // The menu's state: three notices listed, none seen yet.
     store.annoSum = 3;
     expect(store.showBadge).toBe(true);
+    // A notice that holds markup all the same.
+    for (const article of harness.backend.state.fixture.content.articles)
+      if (article.id === 9) article.content = "Smart mode now sends <b>local</b> sites directly.";
 
     showAnnouncements();
     await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(3));
     expect(screen.getByText("Smart mode now sends <b>local</b> sites directly.")).toBeTruthy();
     expect(document.querySelector("article b")).toBeNull();
-    expect(screen.getByText("2026-03-12T09:30:00+08:00")).toBeTruthy();
+    expect(screen.getByText("2026-03-12 09:30:00")).toBeTruthy();
     expect(store.showBadge).toBe(false);
     expect(store._notifyNmber).toBe(3);
     expect(localStorage.getItem("notifyNmber")).toBe("3");
