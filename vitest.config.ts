@@ -12,6 +12,18 @@ export default defineConfig({
         test: {
           name: "page",
           environment: "happy-dom",
+          // A followed link would fetch its address: unit tests never reach off this machine.
+          environmentOptions: {
+            happyDOM: {
+              settings: {
+                navigation: {
+                  disableMainFrameNavigation: true,
+                  disableChildFrameNavigation: true,
+                  disableChildPageNavigation: true,
+                },
+              },
+            },
+          },
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
         },

@@ -87,6 +87,7 @@ test.describe("the device list", () => {
     await openDevices(page, stack.hostUrl);
     const unbind = otherDevices(page)
       .filter({ hasText: "Not connected" })
+      .first()
       .getByRole("button", { name: "Unbind" });
     const dialog = page.getByRole("dialog", { name: "Are you sure to unbind this device?" });
     const cancel = dialog.getByRole("button", { name: "Cancel" });
