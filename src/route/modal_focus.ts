@@ -14,7 +14,9 @@ function usable(element: Element): element is HTMLElement {
 }
 
 function tabStops(scope: HTMLElement): HTMLElement[] {
-  return [...scope.querySelectorAll(TAB_STOPS)].filter(usable);
+  return [...scope.querySelectorAll(TAB_STOPS)].filter(
+    (element): element is HTMLElement => usable(element) && element.tabIndex >= 0,
+  );
 }
 
 /** Keeps Tab and Shift+Tab among the scope's own controls. */
