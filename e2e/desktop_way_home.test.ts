@@ -5,7 +5,8 @@ import { expect, test } from "./support/fixtures";
 test.use({ locale: "en-US" });
 
 const menu = (page: Page) => page.getByRole("region", { name: "Menu" });
-const topPage = (page: Page) => page.locator(".page-stack > [data-page-top]");
+// The one page of the stack that is not inert.
+const topPage = (page: Page) => page.locator(".page-stack > section:not([inert])");
 const openMenuButton = (page: Page) => page.getByRole("button", { name: "Open menu" });
 
 /** Home on top, drawn, and the focus on its heading. */
@@ -89,6 +90,16 @@ test.describe("the desktop way home", () => {
       }
     });
   }
+  test("the node screen: Escape and its back arrow lead home", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    for (const way of ["Escape", "visible control"] as const) {
+      await page.getByRole("button", { name: "Choose a node" }).click();
+      await expect(topPage(page)).toHaveAttribute("data-path", "/mode");
+      await expect(topPage(page).locator("h1").first()).toBeFocused();
+      await comeHome(page, way);
+      await expectHome(page);
+    }
+  });
 });
 
 test.describe("the desktop menu and dialogs for the keyboard", () => {
@@ -181,5 +192,28 @@ test.describe("the desktop menu and dialogs for the keyboard", () => {
     // The open dialog's name follows a language switch.
     await settings.getByRole("button", { name: /简体中文/ }).click();
     await expect(page.getByRole("dialog", { name: "设置" })).toBeVisible();
+  });
+});
+
+test.describe("the focus on phones", () => {
+  test.skip(({ build }) => build !== "phone", "the phone's menu pushes pages");
+
+  test("a menu row's page takes the focus on its heading; back gives it to home's", async ({
+    page,
+    stack,
+  }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openMenuButton(page).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusIsIn(menu(page))).toBe(true);
+    await expectTabStaysIn(page, menu(page), 12);
+    await menu(page).getByRole("button", { name: "Device" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(topPage(page)).toHaveAttribute("data-path", "/device");
+    await expect(topPage(page).getByRole("heading", { name: "Device management" })).toBeFocused();
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-path", "/home");
+    await expect(topPage(page).locator("h1, h2").first()).toBeFocused();
   });
 });
