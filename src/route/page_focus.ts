@@ -11,7 +11,7 @@ export function focusIsLost(doc: Document = document): boolean {
 
 /** The page's heading, else the page itself; focused without scrolling. False while the page shows neither. */
 export function focusPage(section: HTMLElement): boolean {
-  const target = section.querySelector<HTMLElement>("h1, h2, [role=heading]") ?? null;
+  const target = section.querySelector<HTMLElement>("h1, h2, [role=heading]");
   if (!target) return false;
   focusQuietly(target);
   return true;

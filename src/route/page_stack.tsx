@@ -89,7 +89,9 @@ function PageFrame({ placed, ms, menuButton }: { placed: Placed; ms: number; men
             <PageContent entry={entry} />
           )}
         </PageTopBarContext>
-        {ownTopBars === 0 && needsMenuButton(entry) && <div className="page__menu">{menuButton}</div>}
+        {menuButton && ownTopBars === 0 && needsMenuButton(entry) && (
+          <div className="page__menu">{menuButton}</div>
+        )}
       </PageEntryContext>
     </section>
   );
