@@ -8,6 +8,15 @@ const TAB_STOPS =
 /** Where the focus goes back to when a scope closes, nearest first: its opener, then its opener's scope's. */
 const returnChains = new WeakMap<Element, readonly Element[]>();
 
+/** The return chain of the scope that holds `element`, open or already closing. */
+function chainOfScopeAround(element: Element): readonly Element[] {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const chain = returnChains.get(node);
+    if (chain) return chain;
+  }
+  return [];
+}
+
 function usable(element: Element): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected || element.closest("[inert]")) return false;
   return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
@@ -73,8 +82,7 @@ export function useModalFocus(
     if (!active || !scope) return;
     const doc = scope.ownerDocument;
     const opener = doc.activeElement;
-    const host = opener?.closest(`[${SCOPE}]`);
-    const chain = opener ? [opener, ...((host && returnChains.get(host)) ?? [])] : [];
+    const chain = opener ? [opener, ...chainOfScopeAround(opener)] : [];
     returnChains.set(scope, chain);
     scope.setAttribute(SCOPE, "");
     if (!scope.contains(doc.activeElement)) {

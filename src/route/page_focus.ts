@@ -1,5 +1,5 @@
 /** The section of the page on top of the stack. */
-export function topPageSection(doc: Document = document): HTMLElement | null {
+function topPageSection(doc: Document = document): HTMLElement | null {
   return doc.querySelector<HTMLElement>(".page-stack > [data-page-top]");
 }
 
@@ -10,7 +10,7 @@ export function focusIsLost(doc: Document = document): boolean {
 }
 
 /** The page's heading, else the page itself; focused without scrolling. False while the page shows neither. */
-export function focusPage(section: HTMLElement): boolean {
+function focusPage(section: HTMLElement): boolean {
   const target = section.querySelector<HTMLElement>("h1, h2, [role=heading]");
   if (!target) return false;
   focusQuietly(target);

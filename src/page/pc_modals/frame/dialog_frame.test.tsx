@@ -290,4 +290,29 @@ describe("what lies under a dialog", () => {
     await waitFor(() => expect(document.activeElement).toBe(control));
     expect(stackRoot.inert).toBe(false);
   });
+
+  it("a dialog that a closing one opens gives the focus back to the first one's opener", async () => {
+    render(<DialogLayer stack={dialogStack} />);
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    let first = 0;
+    let next = 0;
+    act(() => {
+      first = QvModal.show(<QvModalTitle title="First" />, 542, { label: () => "first" });
+    });
+    screen.getByRole("button", { name: "Close" }).focus();
+    act(() => {
+      dialogStack.close(first);
+      next = QvModal.show("next", 542, { label: () => "next" });
+    });
+    const nextDialog = screen.getByRole("dialog", { name: "next" });
+    expect(document.activeElement).toBe(nextDialog);
+    // The first one has gone meanwhile and left the focus where it was.
+    await waitFor(() => expect(dialogStack.entries).toHaveLength(1));
+    expect(document.activeElement).toBe(nextDialog);
+    act(() => dialogStack.close(next));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
+  });
 });
