@@ -82,7 +82,7 @@ export function useModalFocus(
     if (!active || !scope) return;
     const doc = scope.ownerDocument;
     const opener = doc.activeElement;
-    const chain = opener ? [opener, ...chainOfScopeAround(opener)] : [];
+    const chain = opener && opener !== doc.body ? [opener, ...chainOfScopeAround(opener)] : [];
     returnChains.set(scope, chain);
     scope.setAttribute(SCOPE, "");
     if (!scope.contains(doc.activeElement)) {

@@ -80,6 +80,10 @@ function PageFrame({ placed, ms, menuButton }: { placed: Placed; ms: number; men
       style={animation ? { animationDuration: `${ms}ms` } : undefined}
     >
       <PageEntryContext value={entry}>
+        {/* First in the tab order, as it is first on screen. */}
+        {menuButton && ownTopBars === 0 && needsMenuButton(entry) && (
+          <div className="page__menu">{menuButton}</div>
+        )}
         <PageTopBarContext value={claimTopBar}>
           {Envs.isPC && !entry.route.pcFullWidth ? (
             <div className="page__column">
@@ -89,9 +93,6 @@ function PageFrame({ placed, ms, menuButton }: { placed: Placed; ms: number; men
             <PageContent entry={entry} />
           )}
         </PageTopBarContext>
-        {menuButton && ownTopBars === 0 && needsMenuButton(entry) && (
-          <div className="page__menu">{menuButton}</div>
-        )}
       </PageEntryContext>
     </section>
   );
