@@ -130,13 +130,20 @@ describe("the desktop way home", () => {
     expect(navigator.top.path).toBe("/device");
   });
 
-  it("Escape goes the same way, unless it was pressed in something drawn outside the pages", () => {
+  it("Escape goes the same way, unless it was pressed outside the pages or in a text field", () => {
     const navigator = new AppNavigator(routes, "/device");
     const layers = new BackLayers();
     const popUp = document.createElement("div");
     document.body.append(popUp);
+    const stackRoot = document.createElement("div");
+    stackRoot.className = "page-stack";
+    const field = document.createElement("textarea");
+    stackRoot.append(field);
+    document.body.append(stackRoot);
     expect(handleEscape(navigator, layers, { toHome: true, from: popUp })).toBe(false);
+    expect(handleEscape(navigator, layers, { toHome: true, from: field })).toBe(false);
     expect(navigator.top.path).toBe("/device");
+    stackRoot.remove();
     expect(handleEscape(navigator, layers, { toHome: true, from: document.body })).toBe(true);
     expect(navigator.top.path).toBe("/home");
     popUp.remove();

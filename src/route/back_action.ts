@@ -91,7 +91,7 @@ export function handleBack(
 /**
  * Escape: the topmost layer, else on desktops the page back. `from` is where the key was
  * pressed: a key pressed in something drawn outside the page stack (a pop-up of the kit)
- * is that one's own.
+ * is that one's own, and one pressed in a text field leaves what is typed there in place.
  */
 export function handleEscape(
   navigator: AppNavigator,
@@ -103,10 +103,14 @@ export function handleEscape(
   return pageBack(navigator, true);
 }
 
+const TEXT_FIELDS =
+  "textarea, input:not([type=checkbox], [type=radio], [type=button], [type=submit]), [contenteditable]";
+
 function pressedOnPage(target: EventTarget | null | undefined): boolean {
   if (!(target instanceof Element)) return true;
   const doc = target.ownerDocument;
-  return target === doc.body || target === doc.documentElement || target.closest(".page-stack") !== null;
+  if (target === doc.body || target === doc.documentElement) return true;
+  return target.closest(".page-stack") !== null && !target.matches(TEXT_FIELDS);
 }
 
 const DEPTH = "tarvoloDepth";
