@@ -6,6 +6,7 @@ import { HostUnreachable } from "./init_app/host_unreachable";
 import { AppLocalizationsContext } from "./l10n/localizations_context";
 import { supportedLanguage } from "./l10n/lookup_app_localizations";
 import { useAppCatalogue } from "./l10n/use_app_catalogue";
+import { OpenMenuIcon } from "./page/home/open_menu_icon";
 import { SideMenuHost } from "./page/home/side_menu_host";
 import { DialogLayer } from "./page/pc_modals/frame/dialog_layer";
 import { dialogStack } from "./page/pc_modals/frame/dialog_stack";
@@ -44,7 +45,7 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <ConfigProvider locale={kitLocale}>
       <AppLocalizationsContext value={texts}>
-        <PageStack navigator={navigator} overlay={<SideMenuHost />} />
+        <PageStack navigator={navigator} overlay={<SideMenuHost />} menuButton={<OpenMenuIcon />} />
         <NavigatorContext value={navigator}>
           <DialogLayer stack={dialogStack} />
         </NavigatorContext>

@@ -1,7 +1,9 @@
 import "./qv_nav_bar.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppLocalizations } from "../l10n/localizations_context";
+import { pageBack } from "../route/back_action";
 import { useNavigator } from "../route/navigator_context";
+import { useOwnTopBar } from "../route/page_top_bar";
 import { assetUrl } from "../utils/asset_url";
 
 export interface BarItem {
@@ -54,13 +56,14 @@ function BackItem() {
     icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={24} height={24} />,
     size: 24,
     label: texts.back,
-    onTap: () => navigator.pop(),
+    onTap: () => pageBack(navigator),
   };
   return <BarItems items={[back]} />;
 }
 
 /** The top bar of the phone pages: a back arrow unless the screen gives its own left items. */
 export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, belowTitle }: QvNavBarProps) {
+  useOwnTopBar();
   const padding: CSSProperties = {
     paddingLeft: insets?.left,
     paddingRight: insets?.right,

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "./app_navigator";
 import type { AppRoute } from "./app_route";
-import { BackLayers, handleEscape, installBrowserBack, setPageEscape } from "./back_action";
+import { BackLayers, handleEscape, installBrowserBack, pageBack } from "./back_action";
 
 const route = (path: string): AppRoute => ({ path, name: path, kind: "slide", build: () => null });
-const routes = ["/home", "/device", "/mode"].map(route);
+const routes = [
+  ...["/home", "/device", "/mode"].map(route),
+  { ...route("/api_detect"), kind: "plain" as const },
+];
 
 /** A browser back that lands on the entry below, as the browser reports it. */
 function pressBack(depthReached: number) {
@@ -89,22 +92,77 @@ describe("the browser's back action", () => {
     expect(paths()).toEqual(["/home", "/device"]);
   });
 
-  it("Escape closes a layer first, then runs the top page's own action only", () => {
-    const goHome = vi.fn();
-    const coveredAction = vi.fn();
-    setPageEscape(navigator.top.key, coveredAction);
+  it("Escape closes a layer first and leaves the pages alone on phones", () => {
     navigator.push("/device");
-    const remove = setPageEscape(navigator.top.key, goHome);
     const menu = closingLayer();
-
     document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     expect(menu).toHaveBeenCalledOnce();
-    expect(goHome).not.toHaveBeenCalled();
-    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
-    expect(goHome).toHaveBeenCalledOnce();
-    expect(coveredAction).not.toHaveBeenCalled();
+    expect(handleEscape(navigator, layers, { toHome: false })).toBe(false);
+    expect(paths()).toEqual(["/home", "/device"]);
+  });
+});
 
-    remove();
-    expect(handleEscape(navigator, layers)).toBe(false);
+describe("the desktop way home", () => {
+  const cases = [
+    { name: "a pushed page pops", start: "/home", push: ["/device"], after: ["/home"] },
+    { name: "a page alone on the stack leads home", start: "/device", push: [], after: ["/home"] },
+    { name: "a page above one alone pops first", start: "/device", push: ["/mode"], after: ["/device"] },
+    { name: "home stays", start: "/home", push: [], after: ["/home"], handled: false },
+    {
+      name: "a start-up screen stays",
+      start: "/api_detect",
+      push: [],
+      after: ["/api_detect"],
+      handled: false,
+    },
+  ];
+
+  it.each(cases)("$name", ({ start, push, after, handled = true }) => {
+    const navigator = new AppNavigator(routes, start);
+    for (const path of push) navigator.push(path);
+    expect(pageBack(navigator, true)).toBe(handled);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(after);
+  });
+
+  it("phones keep a page alone on the stack", () => {
+    const navigator = new AppNavigator(routes, "/device");
+    expect(pageBack(navigator, false)).toBe(false);
+    expect(navigator.top.path).toBe("/device");
+  });
+
+  it("Escape goes the same way, unless it was pressed outside the pages or in a text field", () => {
+    const navigator = new AppNavigator(routes, "/device");
+    const layers = new BackLayers();
+    const popUp = document.createElement("div");
+    document.body.append(popUp);
+    const stackRoot = document.createElement("div");
+    stackRoot.className = "page-stack";
+    const field = document.createElement("textarea");
+    stackRoot.append(field);
+    document.body.append(stackRoot);
+    expect(handleEscape(navigator, layers, { toHome: true, from: popUp })).toBe(false);
+    expect(handleEscape(navigator, layers, { toHome: true, from: field })).toBe(false);
+    expect(navigator.top.path).toBe("/device");
+    stackRoot.remove();
+    expect(handleEscape(navigator, layers, { toHome: true, from: document.body })).toBe(true);
+    expect(navigator.top.path).toBe("/home");
+    popUp.remove();
+  });
+});
+
+describe("the layers", () => {
+  it("tell whether a newer layer covers one, and notify each change", () => {
+    const layers = new BackLayers();
+    const changed = vi.fn();
+    layers.addListener(changed);
+    const removeMenu = layers.add(() => {});
+    expect(layers.isCovered(removeMenu)).toBe(false);
+    const removeDialog = layers.add(() => {});
+    expect(layers.isCovered(removeMenu)).toBe(true);
+    expect(layers.isCovered(removeDialog)).toBe(false);
+    removeDialog();
+    removeDialog();
+    expect(layers.isCovered(removeMenu)).toBe(false);
+    expect(changed).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,39 +1,59 @@
-import type { AppNavigator } from "./app_navigator";
+import { Envs } from "../envs/env";
+import { ChangeNotifier } from "../store/change_notifier";
+import { type AppNavigator, FALLBACK_PATH } from "./app_navigator";
 
 type Close = () => void;
+
+interface Layer {
+  close: Close;
+  remove: () => void;
+}
 
 /**
  * What lies above the page stack (the side menu, dialogs), topmost last. The back action and
  * Escape go to the topmost one before they touch the pages. A layer stays until its owner
  * removes it, once it has closed: one that refuses to close still takes the back action.
+ * Everything beneath the topmost layer is inert; views watch the layers for that.
  */
-export class BackLayers {
-  private layers: Close[] = [];
+export class BackLayers extends ChangeNotifier {
+  private layers: readonly Layer[] = [];
 
   /** With a document, Escape goes to the topmost layer while there is one, and nothing beneath sees it. */
-  constructor(private readonly doc?: Document) {}
+  constructor(private readonly doc?: Document) {
+    super();
+  }
 
-  /** Adds a layer above the others; the returned function removes it. */
+  /** Adds a layer above the others; the returned function removes it and names it to `isCovered`. */
   add(close: Close): () => void {
-    const layer: Close = () => close();
-    if (this.layers.length === 0) this.doc?.addEventListener("keydown", this.onKey, true);
-    this.layers.push(layer);
-    return () => {
+    const remove = () => {
       const had = this.layers.length;
       this.layers = this.layers.filter((each) => each !== layer);
-      if (had > 0 && this.layers.length === 0) this.doc?.removeEventListener("keydown", this.onKey, true);
+      if (had === this.layers.length) return;
+      if (this.layers.length === 0) this.doc?.removeEventListener("keydown", this.onKey, true);
+      this.notifyListeners();
     };
+    const layer: Layer = { close: () => close(), remove };
+    if (this.layers.length === 0) this.doc?.addEventListener("keydown", this.onKey, true);
+    this.layers = [...this.layers, layer];
+    this.notifyListeners();
+    return remove;
   }
 
   get isEmpty(): boolean {
     return this.layers.length === 0;
   }
 
+  /** Whether a layer added later lies above the one that `remove` removes. */
+  isCovered(remove: () => void): boolean {
+    const index = this.layers.findIndex((layer) => layer.remove === remove);
+    return index >= 0 && index < this.layers.length - 1;
+  }
+
   /** Asks the topmost layer to close; false when there is none. */
   closeTop(): boolean {
     const top = this.layers.at(-1);
     if (!top) return false;
-    top();
+    top.close();
     return true;
   }
 
@@ -47,28 +67,50 @@ export class BackLayers {
 /** The layers of the running app. */
 export const backLayers = new BackLayers(typeof document === "undefined" ? undefined : document);
 
-/** Escape actions of pages, by page key; only the top page's runs. */
-const pageEscapes = new Map<string, () => void>();
-
-export function setPageEscape(pageKey: string, action: () => void): () => void {
-  pageEscapes.set(pageKey, action);
-  return () => {
-    if (pageEscapes.get(pageKey) === action) pageEscapes.delete(pageKey);
-  };
+/**
+ * The page part of the back action: pops the top page. On desktops, where the menu's pages
+ * replace the stack, a page alone on it leads home instead; the start-up screens stay.
+ */
+export function pageBack(navigator: AppNavigator, toHome: boolean = Envs.isPC): boolean {
+  if (navigator.pop()) return true;
+  const { top } = navigator;
+  if (!toHome || top.path === FALLBACK_PATH || top.route.kind === "plain") return false;
+  navigator.go(FALLBACK_PATH);
+  return true;
 }
 
 /** The app's back action, as a phone's system back: the topmost layer, else the top page. */
-export function handleBack(navigator: AppNavigator, layers: BackLayers = backLayers): boolean {
-  return layers.closeTop() || navigator.pop();
+export function handleBack(
+  navigator: AppNavigator,
+  layers: BackLayers = backLayers,
+  toHome?: boolean,
+): boolean {
+  return layers.closeTop() || pageBack(navigator, toHome);
 }
 
-/** Escape: the topmost layer, else the top page's own escape action. */
-export function handleEscape(navigator: AppNavigator, layers: BackLayers = backLayers): boolean {
+/**
+ * Escape: the topmost layer, else on desktops the page back. `from` is where the key was
+ * pressed: a key pressed in something drawn outside the page stack (a pop-up of the kit)
+ * is that one's own, and one pressed in a text field leaves what is typed there in place.
+ */
+export function handleEscape(
+  navigator: AppNavigator,
+  layers: BackLayers = backLayers,
+  { toHome = Envs.isPC, from }: { toHome?: boolean; from?: EventTarget | null } = {},
+): boolean {
   if (layers.closeTop()) return true;
-  const action = pageEscapes.get(navigator.top.key);
-  if (!action) return false;
-  action();
-  return true;
+  if (!toHome || !pressedOnPage(from)) return false;
+  return pageBack(navigator, true);
+}
+
+const TEXT_FIELDS =
+  "textarea, input:not([type=checkbox], [type=radio], [type=button], [type=submit]), [contenteditable]";
+
+function pressedOnPage(target: EventTarget | null | undefined): boolean {
+  if (!(target instanceof Element)) return true;
+  const doc = target.ownerDocument;
+  if (target === doc.body || target === doc.documentElement) return true;
+  return target.closest(".page-stack") !== null && !target.matches(TEXT_FIELDS);
 }
 
 const DEPTH = "tarvoloDepth";
@@ -116,7 +158,8 @@ export function installBrowserBack(
   };
 
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && handleEscape(navigator, layers)) event.preventDefault();
+    if (event.key !== "Escape" || event.defaultPrevented) return;
+    if (handleEscape(navigator, layers, { from: event.target })) event.preventDefault();
   };
 
   navigator.addListener(onStack);

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Envs } from "../envs/env";
 import { AppNavigator } from "./app_navigator";
 import type { AppRoute } from "./app_route";
 import { PageStack } from "./page_stack";
+import { useOwnTopBar } from "./page_top_bar";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -158,5 +160,94 @@ describe("the navigator's stack", () => {
 
   it("refuses a route table without /home", () => {
     expect(() => new AppNavigator(routes.slice(1), "/recommand")).toThrow("/home");
+  });
+});
+
+function OwnBar() {
+  useOwnTopBar();
+  return <h1>with a bar</h1>;
+}
+
+/** A page whose heading comes a moment after the page, as a page whose code loads does. */
+function LateHeading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <h1>late</h1> : null;
+}
+
+const shellRoutes: AppRoute[] = [
+  { path: "/home", name: "home", kind: "tab", build: () => <h1>home</h1> },
+  { path: "/bare", name: "bare", kind: "slide", build: () => <h2>bare</h2> },
+  { path: "/barred", name: "barred", kind: "slide", build: () => <OwnBar /> },
+  { path: "/late", name: "late", kind: "slide", build: () => <LateHeading /> },
+  { path: "/api_detect", name: "api_detect", kind: "plain", build: () => <h1>detect</h1> },
+];
+
+function setPC(isPC: boolean): void {
+  Object.defineProperty(Envs, "isPC", { value: isPC, configurable: true });
+}
+
+describe("the desktop shell around the pages", () => {
+  afterEach(() => setPC(false));
+
+  function showStack(start: string): AppNavigator {
+    const navigator = new AppNavigator(shellRoutes, start);
+    render(<PageStack navigator={navigator} menuButton={<button type="button">Open menu</button>} />);
+    return navigator;
+  }
+
+  it.each([
+    { path: "/bare", isPC: true, shown: true },
+    { path: "/barred", isPC: true, shown: false },
+    { path: "/home", isPC: true, shown: false },
+    { path: "/api_detect", isPC: true, shown: false },
+    { path: "/bare", isPC: false, shown: false },
+  ])("gives $path the menu button: $shown (desktop: $isPC)", ({ path, isPC, shown }) => {
+    setPC(isPC);
+    showStack(path);
+    expect(screen.queryAllByRole("button", { name: "Open menu" })).toHaveLength(shown ? 1 : 0);
+  });
+});
+
+describe("the focus after a navigation", () => {
+  function showStack(): AppNavigator {
+    const navigator = new AppNavigator(shellRoutes, "/home");
+    render(<PageStack navigator={navigator} />);
+    return navigator;
+  }
+
+  it("goes to the new page's heading on push and back to the page below's on pop", () => {
+    const navigator = showStack();
+    act(() => navigator.push("/bare"));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "bare" }));
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "home" }));
+  });
+
+  it("waits on the page for a heading drawn later", async () => {
+    const navigator = showStack();
+    act(() => navigator.push("/late"));
+    expect(document.activeElement?.getAttribute("data-path")).toBe("/late");
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("heading", { name: "late" })));
+  });
+
+  it("stays where it is when something usable outside the pages holds it", () => {
+    const navigator = showStack();
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    outside.focus();
+    act(() => navigator.push("/bare"));
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+  });
+
+  it("is left alone by the start-up screens", () => {
+    const navigator = new AppNavigator(shellRoutes, "/api_detect");
+    render(<PageStack navigator={navigator} />);
+    act(() => navigator.go("/home"));
+    expect(document.activeElement).toBe(document.body);
   });
 });

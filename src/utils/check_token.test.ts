@@ -7,6 +7,7 @@ import type { AppRoute } from "../route/app_route";
 import { navigatorKey } from "../route/navigator_key";
 import { LocaleProvider } from "../store/locale_provider";
 import { appStores } from "../store/store_registry";
+import { dialogName } from "../test/dialog_names";
 import { checkToken, isLogin } from "./check_token";
 
 // The sign-in dialog is labelled in the stored language.
@@ -35,7 +36,7 @@ afterEach(() => {
 
 // The first opening fetches the dialog's module.
 const DIALOG_LOAD_MS = 10_000;
-const openDialogs = () => dialogStack.open.map((entry) => entry.label);
+const openDialogs = () => dialogStack.open.map(dialogName);
 
 describe.each([
   { platform: "1", pages: ["/api_detect", "/unsigned"], dialogs: [] },

@@ -6,7 +6,6 @@ import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
-import { PcPageMenu } from "../home/pc_page_menu";
 
 function AnnouncementCard({ item }: { item: HelpArticleResList }) {
   return (
@@ -50,7 +49,6 @@ export function Announcement() {
   if (Envs.isPC) {
     return (
       <main className="anno-page anno-page--pc">
-        <PcPageMenu />
         <div className="anno-page__panel">{cards}</div>
       </main>
     );

@@ -7,7 +7,6 @@ import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { serviceConfig } from "../../utils/login_succ";
-import { PcPageMenu } from "../home/pc_page_menu";
 import { DeviceCard } from "./device_card";
 import { useDeviceList } from "./use_device_list";
 
@@ -82,7 +81,7 @@ export function Device() {
 
   return (
     <BackgroundScaffold
-      header={Envs.isPC ? <PcPageMenu /> : <QvNavBar title={texts.device.title} />}
+      header={Envs.isPC ? undefined : <QvNavBar title={texts.device.title} />}
       body={body}
     />
   );

@@ -11,6 +11,7 @@ import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { AppVersionData } from "../../store/version_data";
 import { removeDialogs } from "../../test/center_dialog_probe";
+import { dialogName } from "../../test/dialog_names";
 import { signInAs, signOut } from "../../test/user_store_probe";
 import { dialogStack } from "../pc_modals/frame/dialog_stack";
 import { OpenMenuIcon } from "./open_menu_icon";
@@ -110,7 +111,7 @@ describe("menuItemClick", () => {
     expect(within(menu).queryByRole("button", { current: "page" })).toBeNull();
     fireEvent.click(within(menu).getByRole("button", { name }));
     // The first opening fetches the dialog's module.
-    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(dialogs), {
+    await waitFor(() => expect(dialogStack.open.map(dialogName)).toEqual(dialogs), {
       timeout: 10_000,
     });
     expect(paths(navigator)).toEqual(stack);
@@ -146,7 +147,7 @@ describe("menuItemClick", () => {
       name: name === "the membership card" ? "Subscription" : name,
     });
     fireEvent.click(row);
-    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual([dialog]));
+    await waitFor(() => expect(dialogStack.open.map(dialogName)).toEqual([dialog]));
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     expect(paths(navigator)).toEqual(["/home"]);
   });
@@ -157,7 +158,7 @@ describe("menuItemClick", () => {
     const navigator = showMenuButton(["/account"]);
     const menu = await openMenu();
     fireEvent.click(within(menu).getByRole("button", { name: "My Account" }));
-    await waitFor(() => expect(dialogStack.open.map((entry) => entry.label)).toEqual(["Account"]));
+    await waitFor(() => expect(dialogStack.open.map(dialogName)).toEqual(["Account"]));
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     expect(paths(navigator)).toEqual(["/home"]);
     dialogStack.closeAll();

@@ -1,15 +1,16 @@
 import { Popup } from "antd-mobile";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Envs } from "../../envs/env";
-import { backLayers } from "../../route/back_action";
+import { useModalFocus } from "../../route/modal_focus";
 import { useNavigator } from "../../route/navigator_context";
+import { useBackLayer } from "../../route/use_back_layer";
 import { useStore } from "../../store/use_store";
 import { MenuDark } from "./menu";
 
 /** A leftward drag step beyond this closes the menu. */
 const SWIPE_STEP = -10;
 
-/** The width beside the panel: a tap or a leftward swipe there closes the menu. */
+/** The width beside the panel: a tap or a leftward swipe there closes the menu; Escape does for the keyboard. */
 function DismissArea({ onDismiss }: { onDismiss: () => void }) {
   const lastX = useRef<number | null>(null);
   const onMove = (event: PointerEvent) => {
@@ -19,6 +20,7 @@ function DismissArea({ onDismiss }: { onDismiss: () => void }) {
   return (
     <button
       type="button"
+      tabIndex={-1}
       className="menu-drawer__dismiss"
       aria-label="Dismiss"
       onClick={onDismiss}
@@ -49,23 +51,38 @@ function useCurrentPath(visible: boolean): string {
   return Envs.isPC && openedOver !== null && top.key !== openedOver ? top.path : "";
 }
 
+/** Mounted with the panel: the focus goes into it and Tab stays there while the menu is open. */
+function FocusScope({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const scope = useRef<HTMLDivElement>(null);
+  useModalFocus(scope, visible, "first");
+  return (
+    <div ref={scope} className="menu-drawer__row">
+      {children}
+    </div>
+  );
+}
+
 /** The side menu sliding in from the left over a dimmed page; a new panel at every opening. */
 export function MenuDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const currentPath = useCurrentPath(visible);
-  useEffect(() => (visible ? backLayers.add(onClose) : undefined), [visible, onClose]);
+  // Under a dialog opened from it, the menu is inert as the pages are.
+  const covered = useBackLayer(visible, onClose);
 
   return (
-    <Popup
-      visible={visible}
-      position="left"
-      destroyOnClose
-      bodyClassName="menu-drawer"
-      maskStyle={{ background: "rgba(0, 0, 0, 0.5)" }}
-    >
-      <div className="menu-drawer__row">
-        <MenuDark currentPath={currentPath} close={onClose} />
-        <DismissArea onDismiss={onClose} />
-      </div>
-    </Popup>
+    <div className="menu-drawer__host" inert={covered}>
+      <Popup
+        visible={visible}
+        position="left"
+        destroyOnClose
+        getContainer={null}
+        bodyClassName="menu-drawer"
+        maskStyle={{ background: "rgba(0, 0, 0, 0.5)" }}
+      >
+        <FocusScope visible={visible}>
+          <MenuDark currentPath={currentPath} close={onClose} />
+          <DismissArea onDismiss={onClose} />
+        </FocusScope>
+      </Popup>
+    </div>
   );
 }

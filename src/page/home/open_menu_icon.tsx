@@ -1,5 +1,6 @@
 import "./open_menu_icon.css";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useOwnTopBar } from "../../route/page_top_bar";
 import { useStore } from "../../store/use_store";
 import { assetUrl } from "../../utils/asset_url";
 import { sideMenu } from "./side_menu";
@@ -8,6 +9,7 @@ import { sideMenu } from "./side_menu";
 export function OpenMenuIcon() {
   const texts = useAppLocalizations();
   const open = useStore(sideMenu, (menu) => menu.visible);
+  useOwnTopBar();
   return (
     <button
       type="button"

@@ -18,6 +18,7 @@ import { NodeProvider } from "../../store/node_provider";
 import { appStores } from "../../store/store_registry";
 import { CountryType } from "../../store/type/country_type";
 import { UserInfoProvider } from "../../store/user_info_provider";
+import { dialogName } from "../../test/dialog_names";
 import { signInAs } from "../../test/user_store_probe";
 import { QvToast } from "../../utils/qv_toast";
 import { DialogLayer } from "./frame/dialog_layer";
@@ -104,7 +105,7 @@ describe("the membership dialogs", () => {
       expect(barrier.style.background).toBe(background);
       fireEvent.click(barrier);
     }
-    expect(dialogStack.open.map((entry) => entry.label)).toEqual(cases.map((c) => c.label));
+    expect(dialogStack.open.map(dialogName)).toEqual(cases.map((c) => c.label));
   });
 
   it("back in the comparison shows the membership dialog again; its ? closes every dialog and opens help", async () => {
@@ -118,7 +119,7 @@ describe("the membership dialogs", () => {
     };
 
     fireEvent.click(await within(await open()).findByRole("button", { name: "Back" }, LOADS));
-    expect(dialogStack.open.map((entry) => entry.label)).toEqual(["Subscription"]);
+    expect(dialogStack.open.map(dialogName)).toEqual(["Subscription"]);
 
     fireEvent.click(await within(await open()).findByRole("button", { name: "Help" }, LOADS));
     expect(dialogStack.open).toHaveLength(0);

@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, Suspense } from "react";
-import { currentLocalizations } from "../../l10n/current_localizations";
 import type { CountryType } from "../../store/type/country_type";
 import type { PlanKind } from "../vip/vip_plans";
 import type { AccountModalProps } from "./account/account_modal";
@@ -58,37 +57,37 @@ export class PcModals {
   /** The account dialog (a white panel); only its own controls close it. */
   static accountModal({ canPop = false, onPop }: AccountModalProps = {}): number {
     return QvModal.show(<AccountModal canPop={canPop} onPop={onPop} />, PANEL_WIDTH, {
-      label: currentLocalizations().account.accountTitle,
+      label: (t) => t.account.accountTitle,
     });
   }
 
   /** The membership dialog: privileges and plans. */
   static vipModal(): number {
-    return QvModal.show(<VipModal />, MEMBERSHIP_WIDTH, { label: currentLocalizations().vip.title });
+    return QvModal.show(<VipModal />, MEMBERSHIP_WIDTH, { label: (t) => t.vip.title });
   }
 
   /** The comparison, over the membership dialog, which stays undimmed beneath it. */
   static vipDescriptionModal(): number {
     return QvModal.show(<VipDescriptionModal />, MEMBERSHIP_WIDTH, {
-      label: currentLocalizations().vip.privilegesTitle,
+      label: (t) => t.vip.privilegesTitle,
       modalBarrierColor: "transparent",
     });
   }
 
   static paymentMethodModal({ checkVipId, vipType }: { checkVipId: number; vipType: PlanKind }): number {
     return QvModal.show(<PaymentMethodModal checkVipId={checkVipId} vipType={vipType} />, PANEL_WIDTH, {
-      label: currentLocalizations().vip.paymentMethod,
+      label: (t) => t.vip.paymentMethod,
     });
   }
 
   static settingModal(): number {
     return QvModal.show(<SettingModal />, PANEL_WIDTH, {
-      label: currentLocalizations().settings.settingTitle,
+      label: (t) => t.settings.settingTitle,
     });
   }
 
   static aboutUsModal(): number {
-    return QvModal.show(<AboutUsModal />, PANEL_WIDTH, { label: currentLocalizations().pcDialog.aboutTitle });
+    return QvModal.show(<AboutUsModal />, PANEL_WIDTH, { label: (t) => t.pcDialog.aboutTitle });
   }
 
   /** The country list; it keeps the language and country it was opened with. */
@@ -103,7 +102,7 @@ export class PcModals {
           position={listPosition(anchor)}
         />
       ),
-      label: "country",
+      label: (t) => t.dialog.countryList,
       barrier: "transparent",
       barrierDismissible: true,
     });

@@ -1,6 +1,5 @@
 import "./account_dialogs.css";
 import "../../login/login.css";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { QvToast } from "../../../utils/qv_toast";
 import { bindEmailWithCode, useBindEmail } from "../../bind_email/use_bind_email";
@@ -41,5 +40,5 @@ export function BindEmailModal() {
 }
 
 export function showBindEmailModal(): number {
-  return showWrapperDialog(<BindEmailModal />, currentLocalizations().account.updateEmail);
+  return showWrapperDialog(<BindEmailModal />, (t) => t.account.updateEmail);
 }

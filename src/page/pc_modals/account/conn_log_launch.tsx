@@ -1,6 +1,5 @@
 import { lazy, Suspense } from "react";
 import type { trafficStatTypeList } from "../../../api/history/traffic_stat_type";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { showWrapperDialog } from "../frame/modal_wrapper";
 
 // The chart library comes with the history dialogs.
@@ -14,7 +13,7 @@ export function showConnLogModal(): number {
     <Suspense>
       <ConnLogModal />
     </Suspense>,
-    currentLocalizations().connectionLog.title,
+    (t) => t.connectionLog.title,
   );
 }
 
@@ -23,6 +22,6 @@ export function showConnReportModal(record: trafficStatTypeList): number {
     <Suspense>
       <ConnReportModal record={record} />
     </Suspense>,
-    currentLocalizations().connectionLog.reportTitle,
+    (t) => t.connectionLog.reportTitle,
   );
 }

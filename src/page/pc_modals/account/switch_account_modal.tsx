@@ -1,5 +1,4 @@
 import "./account_dialogs.css";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { QvToast } from "../../../utils/qv_toast";
 import { AccountList } from "../../change_account/account_list";
@@ -52,5 +51,5 @@ export function SwitchAccountModal() {
 }
 
 export function showSwitchAccountModal(): number {
-  return showWrapperDialog(<SwitchAccountModal />, currentLocalizations().account.switchAccount);
+  return showWrapperDialog(<SwitchAccountModal />, (t) => t.account.switchAccount);
 }

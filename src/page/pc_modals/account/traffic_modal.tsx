@@ -1,5 +1,4 @@
 import "./account_dialogs.css";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { TrafficCard } from "../../traffic_statistics/traffic_card";
 import { ModalWrapper, showWrapperDialog } from "../frame/modal_wrapper";
@@ -21,5 +20,5 @@ export function TrafficModal() {
 }
 
 export function showTrafficModal(): number {
-  return showWrapperDialog(<TrafficModal />, currentLocalizations().account.trafficStatistics);
+  return showWrapperDialog(<TrafficModal />, (t) => t.account.trafficStatistics);
 }

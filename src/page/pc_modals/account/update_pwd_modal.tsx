@@ -1,7 +1,6 @@
 import "./account_dialogs.css";
 import "../../login/login.css";
 import { InputType, ValidatedInputField } from "../../../components/validated_input_field";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { logFailure } from "../../../utils/log_failure";
 import { validatePwd } from "../../../utils/validators";
@@ -64,5 +63,5 @@ export function UpdatePwdModal() {
 }
 
 export function showUpdatePwdModal(): number {
-  return showWrapperDialog(<UpdatePwdModal />, currentLocalizations().account.updatePassword);
+  return showWrapperDialog(<UpdatePwdModal />, (t) => t.account.updatePassword);
 }

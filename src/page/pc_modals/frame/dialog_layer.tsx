@@ -1,23 +1,28 @@
 import "./dialog_layer.css";
-import { useEffect, useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { createPortal } from "react-dom";
-import { backLayers } from "../../../route/back_action";
+import { useAppLocalizations } from "../../../l10n/localizations_context";
+import { useModalFocus } from "../../../route/modal_focus";
+import { useBackLayer } from "../../../route/use_back_layer";
 import { useStore } from "../../../store/use_store";
 import { type DialogHandle, DialogHandleContext } from "./dialog_handle";
 import { DIALOG_CLOSE_MS, DIALOG_OPEN_MS, type DialogEntry, type DialogStack } from "./dialog_stack";
 
 function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogStack; top: boolean }) {
+  const texts = useAppLocalizations();
+  const box = useRef<HTMLDivElement>(null);
   const handle = useMemo<DialogHandle>(
     () => ({ id: entry.id, close: () => stack.close(entry.id), isOpen: () => stack.isOpen(entry.id) }),
     [entry.id, stack],
   );
   // The back action (browser back, Escape) closes the newest dialog first.
-  useEffect(() => (entry.closing ? undefined : backLayers.add(handle.close)), [entry.closing, handle]);
+  const covered = useBackLayer(!entry.closing, handle.close);
+  useModalFocus(box, !entry.closing, "scope");
   const style = { animationDuration: `${entry.closing ? DIALOG_CLOSE_MS : DIALOG_OPEN_MS}ms` };
   return (
     <div
       className={`qv-dialog${entry.closing ? " qv-dialog--closing" : ""}`}
-      inert={!top || entry.closing}
+      inert={!top || entry.closing || covered}
       data-dialog-id={entry.id}
     >
       {/* Not a tab stop: Escape already closes the dialog from the keyboard. */}
@@ -31,9 +36,11 @@ function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogS
         onClick={entry.barrierDismissible ? handle.close : undefined}
       />
       <div
+        ref={box}
         role="dialog"
         aria-modal="true"
-        aria-label={entry.label}
+        aria-label={entry.label(texts)}
+        tabIndex={-1}
         className={entry.width === undefined ? "qv-dialog__window" : "qv-dialog__box"}
         style={entry.width === undefined ? style : { ...style, width: entry.width }}
       >

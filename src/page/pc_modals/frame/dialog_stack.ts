@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { ChangeNotifier } from "../../../store/change_notifier";
 
 /** How one desktop dialog is drawn and dismissed. */
 export interface DialogSpec {
   content: ReactNode;
-  /** The accessible name of the dialog. */
-  label: string;
+  /** The accessible name of the dialog, read from the current catalogue at each drawing. */
+  label: (texts: AppLocalizations) => string;
   /** Width of the dialog box in CSS pixels; absent for content that places itself over the whole window. */
   width?: number;
   /** CSS colour of the full-window barrier. */
@@ -66,25 +67,6 @@ export class DialogStack extends ChangeNotifier {
       this._entries = this._entries.filter((e) => e.id !== id);
       this.notifyListeners();
     }, this.closeMs);
-  }
-
-  /** Closes `id` and opens `spec` in its place. */
-  replace(id: number, spec: DialogSpec): number {
-    this.close(id);
-    return this.show(spec);
-  }
-
-  /** The back action: closes the newest dialog. False when no dialog is open. */
-  closeTop(): boolean {
-    const top = this.open.at(-1);
-    if (!top) return false;
-    this.close(top.id);
-    return true;
-  }
-
-  /** Keeps the first dialog and closes every one above it. */
-  closeAllAboveFirst(): void {
-    for (const entry of this.open.slice(1)) this.close(entry.id);
   }
 
   closeAll(): void {

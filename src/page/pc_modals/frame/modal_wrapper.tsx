@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { assetUrl } from "../../../utils/asset_url";
 import { useDialogHandle } from "./dialog_handle";
-import { dialogStack } from "./dialog_stack";
+import { type DialogSpec, dialogStack } from "./dialog_stack";
 
 /** The kit's default dim barrier of the panels built on `ModalWrapper`. */
 export const WRAPPER_BARRIER = "rgba(0, 0, 0, 0.54)";
@@ -57,7 +57,7 @@ export function ModalWrapper({ title, height, children, showBack = false, onBack
 }
 
 /** Opens a panel dialog as the kit's standard dialog: dim barrier, a tap on it closes the dialog. */
-export function showWrapperDialog(content: ReactNode, label: string): number {
+export function showWrapperDialog(content: ReactNode, label: DialogSpec["label"]): number {
   return dialogStack.show({
     content,
     label,

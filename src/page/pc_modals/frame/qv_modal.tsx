@@ -3,13 +3,13 @@ import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { assetUrl } from "../../../utils/asset_url";
 import { useDialogHandle } from "./dialog_handle";
-import { dialogStack } from "./dialog_stack";
+import { type DialogSpec, dialogStack } from "./dialog_stack";
 
 /** Black at 60 %: the barrier of the launchers' dialogs unless one asks for another. */
 export const QV_MODAL_BARRIER = "rgba(0, 0, 0, 0.6)";
 
 export interface QvModalOptions {
-  label: string;
+  label: DialogSpec["label"];
   modalBarrierColor?: string;
 }
 

@@ -1,5 +1,5 @@
 import "./country_list.css";
-import { useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import type { CountryType } from "../../../store/type/country_type";
 import { useDialogHandle } from "../frame/dialog_handle";
@@ -12,6 +12,23 @@ export function countryListOffset(countries: readonly CountryType[], isoA2: stri
   return index > 2 ? (index - 2) * ROW_HEIGHT - 6 : 0;
 }
 
+/** The row a key moves the keyboard's place to, or null for a key the list leaves alone. */
+export function movedIndex(key: string, index: number, count: number): number | null {
+  const last = count - 1;
+  switch (key) {
+    case "ArrowDown":
+      return Math.min(index + 1, last);
+    case "ArrowUp":
+      return Math.max(index - 1, 0);
+    case "Home":
+      return 0;
+    case "End":
+      return last;
+    default:
+      return null;
+  }
+}
+
 export interface CountryListProps {
   onSelect: (country: CountryType) => void;
   countries: readonly CountryType[];
@@ -21,15 +38,51 @@ export interface CountryListProps {
   position: { left: number; top: number };
 }
 
-/** The desktop country list: a box over a transparent layer that closes it on any tap. */
+/**
+ * The desktop country list: a box over a transparent layer that closes it on any tap. One tab
+ * stop, the row the keyboard is on: the arrow keys, Home and End move it, Enter or Space chooses.
+ */
 export function CountryList({ onSelect, countries, isZh, isoA2, position }: CountryListProps) {
   const texts = useAppLocalizations().dialog;
   const dialog = useDialogHandle();
   const list = useRef<HTMLDivElement>(null);
+  const idPrefix = useId();
+  const [activeIndex, setActiveIndex] = useState(() =>
+    Math.max(
+      countries.findIndex((c) => c.isoA2 === isoA2),
+      0,
+    ),
+  );
+  const optionId = (index: number) => `${idPrefix}-${index}`;
+  const optionAt = (index: number) => list.current?.querySelector<HTMLElement>(`[id="${optionId(index)}"]`);
 
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = countryListOffset(countries, isoA2);
   }, [countries, isoA2]);
+  // The list opens with the keyboard on the chosen row; later moves scroll the row into view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at opening
+  useEffect(() => optionAt(activeIndex)?.focus({ preventScroll: true }), []);
+
+  const choose = (country: CountryType) => {
+    onSelect(country);
+    dialog.close();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const chosen = countries[activeIndex];
+    if ((event.key === "Enter" || event.key === " ") && chosen) {
+      event.preventDefault();
+      choose(chosen);
+      return;
+    }
+    const next = movedIndex(event.key, activeIndex, countries.length);
+    if (next === null) return;
+    event.preventDefault();
+    setActiveIndex(next);
+    const option = optionAt(next);
+    option?.focus({ preventScroll: true });
+    option?.scrollIntoView({ block: "nearest" });
+  };
 
   return (
     <>
@@ -45,29 +98,28 @@ export function CountryList({ onSelect, countries, isZh, isoA2, position }: Coun
         ref={list}
         className="country-list"
         role="listbox"
+        tabIndex={-1}
         aria-label={texts.countryList}
         style={{ left: position.left, top: position.top }}
+        onKeyDown={onKeyDown}
       >
-        {countries.map((country) => (
-          <div
-            key={country.isoA2}
-            role="option"
-            tabIndex={0}
-            aria-selected={country.isoA2 === isoA2}
-            className={`country-list__row${country.isoA2 === isoA2 ? " country-list__row--current" : ""}`}
-            onClick={() => {
-              onSelect(country);
-              dialog.close();
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== "Enter") return;
-              onSelect(country);
-              dialog.close();
-            }}
-          >
-            <span>{isZh ? country.nameCn : country.nameEn}</span>
-          </div>
-        ))}
+        {countries.map((country, index) => {
+          const current = country.isoA2 === isoA2;
+          return (
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the keys for its options
+            <div
+              key={country.isoA2}
+              id={optionId(index)}
+              role="option"
+              aria-selected={current}
+              tabIndex={index === activeIndex ? 0 : -1}
+              className={`country-list__row${current ? " country-list__row--current" : ""}`}
+              onClick={() => choose(country)}
+            >
+              <span>{isZh ? country.nameCn : country.nameEn}</span>
+            </div>
+          );
+        })}
       </div>
     </>
   );

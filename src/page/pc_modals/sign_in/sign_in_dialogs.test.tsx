@@ -11,6 +11,7 @@ import { NodeProvider } from "../../../store/node_provider";
 import { appStores } from "../../../store/store_registry";
 import { UserInfoProvider } from "../../../store/user_info_provider";
 import { useLocalBackend } from "../../../test/backend_harness";
+import { dialogName } from "../../../test/dialog_names";
 import { MemoryCredentialStorage } from "../../../test/memory_credential_storage";
 import { QvToast } from "../../../utils/qv_toast";
 import { DialogLayer } from "../frame/dialog_layer";
@@ -43,11 +44,11 @@ const routes: AppRoute[] = ["/mode", "/home"].map((path) => ({
   build: () => <p>{path} page</p>,
 }));
 
-const openLabels = () => dialogStack.open.map((entry) => entry.label);
+const openLabels = () => dialogStack.open.map(dialogName);
 
 /** One dialog left once the closing one has gone. */
 const settledOn = async (label: string) => {
-  await waitFor(() => expect(dialogStack.entries.map((entry) => entry.label)).toEqual([label]));
+  await waitFor(() => expect(dialogStack.entries.map(dialogName)).toEqual([label]));
 };
 
 describe("the sign-in family of dialogs", () => {

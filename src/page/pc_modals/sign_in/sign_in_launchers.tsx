@@ -1,4 +1,3 @@
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { showWrapperDialog } from "../frame/modal_wrapper";
 import { ForgetModal } from "./forget_modal";
 import { LoginModal } from "./login_modal";
@@ -14,31 +13,28 @@ import { VerifyModal, type VerifyModalProps } from "./verify_modal";
  * `account` fills the account field (a remembered account without a stored password).
  */
 export function showLoginModal(named: { fill?: number; account?: string } = {}): number {
-  return showWrapperDialog(
-    <LoginModal fill={named.fill} account={named.account} />,
-    currentLocalizations().signIn.signIn,
-  );
+  return showWrapperDialog(<LoginModal fill={named.fill} account={named.account} />, (t) => t.signIn.signIn);
 }
 
 export function showRegistModal(): number {
-  return showWrapperDialog(<RegistModal />, currentLocalizations().signIn.signUp);
+  return showWrapperDialog(<RegistModal />, (t) => t.signIn.signUp);
 }
 
 export function showForgetModal(): number {
-  return showWrapperDialog(<ForgetModal />, currentLocalizations().signInDialog.forgotPasswordTitle);
+  return showWrapperDialog(<ForgetModal />, (t) => t.signInDialog.forgotPasswordTitle);
 }
 
 export function showVerifyModal(props: VerifyModalProps): number {
-  return showWrapperDialog(<VerifyModal {...props} />, currentLocalizations().signIn.inputOtp);
+  return showWrapperDialog(<VerifyModal {...props} />, (t) => t.signIn.inputOtp);
 }
 
 export function showRetrievePwdModal(email: string, code: string): number {
   return showWrapperDialog(
     <RetrievePwdModal email={email} code={code} />,
-    currentLocalizations().signInDialog.forgotPasswordTitle,
+    (t) => t.signInDialog.forgotPasswordTitle,
   );
 }
 
 export function showSucceedModal(type: SucceedType): number {
-  return showWrapperDialog(<SucceedModal type={type} />, succeedTitle(type, currentLocalizations()));
+  return showWrapperDialog(<SucceedModal type={type} />, (t) => succeedTitle(type, t));
 }

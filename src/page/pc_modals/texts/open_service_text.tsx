@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, Suspense } from "react";
-import { currentLocalizations } from "../../../l10n/current_localizations";
 import { getTitle, MEMBER_SERVICE, PRIVACY_POLICY, SERVICE_TERMS } from "../../protocol/protocol_content";
 import { showWrapperDialog } from "../frame/modal_wrapper";
 
@@ -29,6 +28,6 @@ export function openServiceText(kind: ServiceTextKind): number {
     <Suspense>
       <Modal />
     </Suspense>,
-    getTitle(currentLocalizations().share, contentName),
+    (t) => getTitle(t.share, contentName),
   );
 }

@@ -1,0 +1,102 @@
+import { type RefObject, useLayoutEffect } from "react";
+import { focusQuietly, focusTopPageWhenDrawn } from "./page_focus";
+
+const SCOPE = "data-modal-scope";
+const TAB_STOPS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Where the focus goes back to when a scope closes, nearest first: its opener, then its opener's scope's. */
+const returnChains = new WeakMap<Element, readonly Element[]>();
+
+/** The return chain of the scope that holds `element`, open or already closing. */
+function chainOfScopeAround(element: Element): readonly Element[] {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const chain = returnChains.get(node);
+    if (chain) return chain;
+  }
+  return [];
+}
+
+function usable(element: Element): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected || element.closest("[inert]")) return false;
+  return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
+}
+
+function tabStops(scope: HTMLElement): HTMLElement[] {
+  return [...scope.querySelectorAll(TAB_STOPS)].filter(
+    (element): element is HTMLElement => usable(element) && element.tabIndex >= 0,
+  );
+}
+
+/** Keeps Tab and Shift+Tab among the scope's own controls. */
+function trapTab(scope: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== "Tab") return;
+  const stops = tabStops(scope);
+  const active = scope.ownerDocument.activeElement;
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && (active === first || active === scope)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** The newest scope still open, else the top page. */
+function focusWhatIsLeft(doc: Document): void {
+  const open = [...doc.querySelectorAll(`[${SCOPE}]`)].filter(usable);
+  const scope = open.at(-1);
+  if (scope) focusQuietly(scope);
+  else focusTopPageWhenDrawn(doc);
+}
+
+function giveBack(scope: HTMLElement, chain: readonly Element[]): void {
+  const doc = scope.ownerDocument;
+  const active = doc.activeElement;
+  // Something opened since (the next dialog of a flow) has taken the focus: it keeps it.
+  if (active && active !== doc.body && usable(active) && !scope.contains(active)) return;
+  const target = chain.find(usable);
+  if (target) target.focus({ preventScroll: true });
+  else focusWhatIsLeft(doc);
+}
+
+/**
+ * A modal scope (a dialog, the side menu) while `active`: it takes the focus (its first control
+ * with `initial` "first", else itself unless a child has already placed it), keeps Tab inside,
+ * and when it closes gives the focus back to whatever had it before, or, when that has gone, to
+ * what is left on screen.
+ */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  initial: "first" | "scope",
+): void {
+  useLayoutEffect(() => {
+    const scope = ref.current;
+    if (!active || !scope) return;
+    const doc = scope.ownerDocument;
+    const opener = doc.activeElement;
+    const chain = opener && opener !== doc.body ? [opener, ...chainOfScopeAround(opener)] : [];
+    returnChains.set(scope, chain);
+    scope.setAttribute(SCOPE, "");
+    if (!scope.contains(doc.activeElement)) {
+      const first = initial === "first" ? tabStops(scope)[0] : undefined;
+      if (first) first.focus({ preventScroll: true });
+      else focusQuietly(scope);
+    }
+    const onKey = (event: KeyboardEvent) => trapTab(scope, event);
+    scope.addEventListener("keydown", onKey);
+    return () => {
+      scope.removeEventListener("keydown", onKey);
+      scope.removeAttribute(SCOPE);
+      // Once the scope's layer has gone and what lay beneath is no longer inert.
+      setTimeout(() => giveBack(scope, chain), 0);
+    };
+  }, [ref, active, initial]);
+}

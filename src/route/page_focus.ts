@@ -1,0 +1,44 @@
+/** The section of the page on top of the stack. */
+function topPageSection(doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>(".page-stack > [data-page-top]");
+}
+
+/** Whether nothing usable holds the focus: the body, or an element that has gone or turned inert. */
+export function focusIsLost(doc: Document = document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !active.isConnected || active.closest("[inert]") !== null;
+}
+
+/** The page's heading, else the page itself; focused without scrolling. False while the page shows neither. */
+function focusPage(section: HTMLElement): boolean {
+  const target = section.querySelector<HTMLElement>("h1, h2, [role=heading]");
+  if (!target) return false;
+  focusQuietly(target);
+  return true;
+}
+
+/** Focuses an element that is not a control by itself, such as a heading. */
+export function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute("tabindex")) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/** Focuses the top page's heading once it is drawn, unless something else takes the focus first. */
+export function focusTopPageWhenDrawn(doc: Document = document, timeoutMs = 3000): () => void {
+  const section = topPageSection(doc);
+  if (!section) return () => {};
+  if (focusPage(section)) return () => {};
+  // A page whose code is still loading has no heading yet: hold the focus on the page meanwhile.
+  focusQuietly(section);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  const observer = new MutationObserver(() => {
+    const waiting = doc.activeElement === section || focusIsLost(doc);
+    if (!waiting || focusPage(section)) stop();
+  });
+  observer.observe(section, { childList: true, subtree: true });
+  const timer = setTimeout(stop, timeoutMs);
+  return stop;
+}
