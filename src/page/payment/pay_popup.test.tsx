@@ -230,7 +230,7 @@ describe("the payment screen in the desktop payment dialog", () => {
     );
     let id = 0;
     act(() => {
-      id = QvModal.show(<Screen vipType={2} />, 480, { label: "Payment method" });
+      id = QvModal.show(<Screen vipType={2} />, 480, { label: (texts) => texts.vip.paymentMethod });
     });
     return id;
   }

@@ -10,6 +10,7 @@ import { NodeProvider } from "../../../store/node_provider";
 import { appStores } from "../../../store/store_registry";
 import { UserInfoProvider } from "../../../store/user_info_provider";
 import { useLocalBackend } from "../../../test/backend_harness";
+import { dialogName } from "../../../test/dialog_names";
 import { MemoryCredentialStorage } from "../../../test/memory_credential_storage";
 import { showKitToast } from "../../../utils/kit_toast";
 import { QvToast } from "../../../utils/qv_toast";
@@ -32,7 +33,7 @@ const routes: AppRoute[] = ["/mode", "/home"].map((path) => ({
   build: () => <p>{path} page</p>,
 }));
 
-const openLabels = () => dialogStack.open.map((entry) => entry.label);
+const openLabels = () => dialogStack.open.map(dialogName);
 
 describe("the account family of dialogs", () => {
   const harness = useLocalBackend();
@@ -85,7 +86,7 @@ describe("the account family of dialogs", () => {
 
   it("the sign-out sends once for a second click during the request", async () => {
     act(() => {
-      QvModal.show(<AccountModal />, 400, { label: "Account" });
+      QvModal.show(<AccountModal />, 400, { label: (texts) => texts.account.accountTitle });
     });
     const signOut = await screen.findByRole("button", { name: "Sign Out" });
     fireEvent.click(signOut);
