@@ -52,7 +52,7 @@ function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
   const active = role === "top";
   const classes = ["page", role === "covered" ? "page--covered" : null, animation].filter(Boolean).join(" ");
   return (
-    <section
+    <div
       className={classes}
       data-path={entry.path}
       inert={!active}
@@ -68,7 +68,7 @@ function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
           <PageContent entry={entry} />
         )}
       </PageEntryContext>
-    </section>
+    </div>
   );
 }
 

@@ -10,14 +10,16 @@ export function Community() {
   const texts = useAppLocalizations();
   return (
     <div className="community">
-      <QvNavBar title={texts.community.title} titleColor="#fff" />
-      <div className="community__body">
+      <header>
+        <QvNavBar title={texts.community.title} titleColor="#fff" />
+      </header>
+      <main className="community__body">
         <img className="community__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
         <h2 className="community__title">{texts.common.productName}</h2>
         <p className="community__text">{texts.community.about}</p>
         <CommunityHeading block="community" />
         <Links />
-      </div>
+      </main>
     </div>
   );
 }

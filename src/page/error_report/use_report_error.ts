@@ -68,7 +68,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const _pickImages = (files: readonly File[]) => {
     if (files.length === 0) return;
     if (images.length + files.length > MAX_IMAGES) {
-      QvToast.showText(texts.errorReport.tooManyImages);
+      QvToast.showFailure(texts.errorReport.tooManyImages);
       return;
     }
     setImages([...images, ...files.map((file) => ({ file, url: URL.createObjectURL(file) }))]);
@@ -91,11 +91,11 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const reportError = async () => {
     if (step.current !== 0) return;
     if (area === "") {
-      QvToast.showText(texts.errorReport.chooseCountry);
+      QvToast.showFailure(texts.errorReport.chooseCountry);
       return;
     }
     if (content === "") {
-      QvToast.showText(texts.errorReport.describeError);
+      QvToast.showFailure(texts.errorReport.describeError);
       return;
     }
     // The notice must have gone before the outcome's toast shows, or the two lie on top of each other.
@@ -129,12 +129,12 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         QvToast.showText(texts.errorReport.submitted);
         if (mounted.current) clearInputs();
       } else {
-        QvToast.showText(reply.msg || texts.common.somethingWentWrong);
+        QvToast.showFailure(reply.msg || texts.common.somethingWentWrong);
       }
     } catch (error) {
       console.log(`error report failed: ${errorText(error)}`);
       await endNotice();
-      QvToast.showText(texts.common.somethingWentWrong);
+      QvToast.showFailure(texts.common.somethingWentWrong);
     } finally {
       step.current = 0;
     }

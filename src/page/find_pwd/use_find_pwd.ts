@@ -55,7 +55,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
 
   const updatePwd = async () => {
     if (password !== repeated) {
-      QvToast.showText(texts.form.passwordMismatch);
+      QvToast.showFailure(texts.form.passwordMismatch);
       return;
     }
     if (steps.checksFields) {
@@ -73,7 +73,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
         );
         steps.onReset();
       },
-      (_, message) => QvToast.showText(message),
+      (_, message) => QvToast.showFailure(message),
     );
   };
 

@@ -47,7 +47,7 @@ export function useUploadLog(services: UploadLogServices) {
         setConfirming(false);
         QvToast.showText(texts.uploadSucceeded);
       } else {
-        QvToast.showText(reply.msg || texts.uploadFailed);
+        QvToast.showFailure(reply.msg || texts.uploadFailed);
       }
     } catch (error) {
       console.log(errorText(error));

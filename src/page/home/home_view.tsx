@@ -34,7 +34,7 @@ export function HomeView(props: HomeViewProps) {
   const style = { "--home-k": String(scale) } as CSSProperties;
 
   return (
-    <div className={isOn ? "home home--on" : "home"} style={style}>
+    <main className={isOn ? "home home--on" : "home"} style={style}>
       <div className="home__frame">
         <HomeAppBar />
         <div className="home__status">
@@ -64,6 +64,6 @@ export function HomeView(props: HomeViewProps) {
           <NodeRow node={props.nodeRow} onTap={props.onNodeTap} />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -271,7 +271,7 @@ describe("the connect control", () => {
     ["a tunnel error its own text", new TunnelError("connectTimeout"), "Connection timed out"],
     ["any other failure the general text", new Error("socket hang up"), "Something went wrong, try it later"],
   ])("toasts %s when the connect fails", async (_, error, text) => {
-    const toast = vi.spyOn(kitToast, "showKitToast").mockImplementation(() => {});
+    const toast = vi.spyOn(kitToast, "showKitFailure").mockImplementation(() => {});
     const run = deferred();
     vi.spyOn(connect, "connectV").mockReturnValue(run.promise);
     homeProcess().show();

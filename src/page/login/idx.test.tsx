@@ -10,7 +10,7 @@ import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
 import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
-import { QvToast } from "../../utils/qv_toast";
+import { spyOnToasts } from "../../test/toast_probe";
 import { RememberedAccounts } from "../../utils/remembered_accounts";
 import { Login, loginPropsFromExtra } from "./idx";
 
@@ -46,7 +46,7 @@ describe("Login page", () => {
     storage = new MemoryCredentialStorage();
     setCredentialStorageForTests(storage);
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
   });

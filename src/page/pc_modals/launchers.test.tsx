@@ -142,7 +142,7 @@ describe("the settings dialog", () => {
     "the country row with canChangeRegion $canChangeRegion opens the list: $opens",
     async ({ canChangeRegion, opens }) => {
       await signInAs({ can_change_region: canChangeRegion });
-      const toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+      const toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
       showLayer();
       act(() => {
         PcModals.settingModal();

@@ -27,7 +27,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
     };
   }, []);
 
-  const failed = (msg: string) => QvToast.showText(msg || texts.common.somethingWentWrong);
+  const failed = (msg: string) => QvToast.showFailure(msg || texts.common.somethingWentWrong);
 
   const submit = async () => {
     setSending(true);

@@ -46,7 +46,7 @@ async function typeAndPick(result: { current: ReturnType<typeof useSubmitFeedbac
 describe("sending a ticket message", () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
     vi.spyOn(Toast, "clear").mockImplementation(() => {});
   });
   afterEach(() => {

@@ -117,7 +117,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
         files,
       )
     ) {
-      QvToast.showText(texts.tooManyImages);
+      QvToast.showFailure(texts.tooManyImages);
       return;
     }
     setImages([...current, ...files.map((file) => ({ file, url: URL.createObjectURL(file) }))]);
@@ -186,7 +186,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
       );
       if (attachments === null) {
         giveBack();
-        QvToast.showText(texts.imageUploadFailed);
+        QvToast.showFailure(texts.imageUploadFailed);
         return;
       }
       const posting = post(attachments, sentText.trim());
@@ -201,7 +201,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
         if (!(error instanceof SendTimeout)) throw error;
         const { restoredText, restoredImages } = giveBack();
         Toast.clear();
-        QvToast.showText(texts.requestTimeout);
+        QvToast.showFailure(texts.requestTimeout);
         // A late answer still counts: the ticket it made is kept and the message not sent twice.
         posting
           .then((late) => {
@@ -220,7 +220,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
       }
       if (posted.model.code !== 200) {
         giveBack();
-        QvToast.showText(posted.model.msg);
+        QvToast.showFailure(posted.model.msg);
         return;
       }
       revoke(sentImages);
@@ -229,7 +229,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
     } catch (error) {
       giveBack();
       Toast.clear();
-      QvToast.showText(errorText(error));
+      QvToast.showFailure(errorText(error));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

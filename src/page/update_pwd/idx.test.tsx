@@ -9,12 +9,12 @@ import { ShowNavData } from "../../store/show_nav";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
+import { spyOnToasts } from "../../test/toast_probe";
 import { showKitToast } from "../../utils/kit_toast";
-import { QvToast } from "../../utils/qv_toast";
 import { UpdatePwd } from "./idx";
 
 vi.mock("../../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 appStores.register(ShowNavData, () => new ShowNavData());
 appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
@@ -32,7 +32,7 @@ describe("UpdatePwd, first password", () => {
 
   beforeEach(async () => {
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
     // An iOS build, and an account without a password of its own.

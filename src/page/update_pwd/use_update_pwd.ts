@@ -8,7 +8,7 @@ import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { updateAccount } from "../../utils/update_account";
 
@@ -46,7 +46,7 @@ export function useUpdatePwd(
   const changeMode = useStore(userStore, (store) => store.getIsSetPass());
   const [fields, setFields] = useState(EMPTY);
   const keys = { old: useFieldKey(), fresh: useFieldKey(), repeated: useFieldKey() };
-  const mismatch = () => QvToast.showText(texts.form.passwordMismatch);
+  const mismatch = () => QvToast.showFailure(texts.form.passwordMismatch);
 
   const handleFinish = async () => {
     // All three, so that each shows its own message.
@@ -68,7 +68,7 @@ export function useUpdatePwd(
       },
       (_, message) => {
         focusForm();
-        QvToast.showText(message);
+        QvToast.showFailure(message);
       },
     );
   };
@@ -89,7 +89,7 @@ export function useUpdatePwd(
         userStore.reset().catch((error: unknown) => console.log(`user reload failed: ${errorName(error)}`));
         onFirstSet();
       },
-      (_, message) => showKitToast(message),
+      (_, message) => showKitFailure(message),
     );
   };
 
