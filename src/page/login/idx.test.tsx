@@ -127,6 +127,18 @@ describe("Login page", () => {
       expect(toasts).toEqual([]);
     });
 
+    it("says the button is unavailable exactly while a field is empty", () => {
+      openLogin();
+      const unavailable = () => signInButton().getAttribute("aria-disabled") === "true";
+      expect(unavailable()).toBe(true);
+      typeIn("10000002", "");
+      expect(unavailable()).toBe(true);
+      typeIn("10000002", "secret");
+      expect(unavailable()).toBe(false);
+      typeIn("", "secret");
+      expect(unavailable()).toBe(true);
+    });
+
     it("shows the backend's refusal and keeps the texts, storing nothing", async () => {
       const navigator = openLogin();
       typeIn("vip@example.com", "wrong-pass");
