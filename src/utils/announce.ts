@@ -1,4 +1,5 @@
 import "../components/visually_hidden.css";
+import { textLang } from "../l10n/text_lang";
 
 /** How a message is spoken: after what the reader is saying, or at once (failures). */
 export type AnnounceTone = "status" | "alert";
@@ -41,6 +42,9 @@ export function announce(text: string, tone: AnnounceTone, shownMs: number): voi
   clearAll();
   pending = setTimeout(() => {
     pending = null;
+    const lang = textLang(text, document.documentElement.lang);
+    if (lang) target.lang = lang;
+    else target.removeAttribute("lang");
     target.textContent = text;
     clearing = setTimeout(() => {
       clearing = null;

@@ -77,4 +77,16 @@ describe("what the toasts say to a screen reader", () => {
     await act(() => vi.advanceTimersByTimeAsync(150));
     expect([spoken("status"), spoken("alert")]).toEqual(["Copied", ""]);
   });
+
+  it.each([
+    ["en", "请求超时", "zh"],
+    ["en", "Copied", null],
+    ["zh", "请求超时", null],
+  ])("in the %s interface speaks %s with lang %s", async (documentLang, text, lang) => {
+    document.documentElement.lang = documentLang;
+    act(() => QvToast.showFailure(text));
+    await waitFor(() => expect(spoken("alert")).toBe(text));
+    expect(screen.getByRole("alert").getAttribute("lang")).toBe(lang);
+    document.documentElement.removeAttribute("lang");
+  });
 });
