@@ -14,6 +14,7 @@ import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
 import { type OwnStack, startOwnStack } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 test.skip(({ build }) => build !== "pc", "desktop dialogs");
@@ -50,7 +51,7 @@ async function switchTo(page: Page, digitalId: string): Promise<void> {
   await dialog(page, "Switch Account")
     .getByRole("button", { name: `Digital ID:${digitalId}` })
     .click();
-  await expect(page.getByText("Switch successfully!")).toBeVisible();
+  await expect(toast(page, "Switch successfully!")).toBeVisible();
   await expect(dialog(page, "Switch Account")).toHaveCount(0);
 }
 
@@ -68,14 +69,14 @@ test.describe("desktop account dialogs", () => {
     await form.getByLabel("Please enter new password").fill("Changed-123");
     await form.getByLabel("Please re-enter your new password").fill("Changed-123");
     await form.getByRole("button", { name: "Reset password" }).click();
-    await expect(page.getByText("the old password is wrong")).toBeVisible();
+    await expect(toast(page, "the old password is wrong")).toBeVisible();
     await expect(form).toBeVisible();
 
     await form.getByLabel("Please enter old password").fill(VIP.password);
     await form.getByRole("button", { name: "Reset password" }).click();
-    await expect(page.getByText("Your password has been reset!")).toBeVisible();
+    await expect(toast(page, "Your password has been reset!")).toBeVisible();
     await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("Your password has been reset!")).toHaveCount(0);
+    await expect(toast(page, "Your password has been reset!")).toHaveCount(0);
     await expect(dialog(page, "Update Password")).toHaveCount(0);
     await expect(dialog(page, "Account")).toHaveCount(0);
     expect(await storedToken(page)).toBe("demo-token-vip");
@@ -102,7 +103,7 @@ test.describe("desktop account dialogs", () => {
     await form.getByRole("button", { name: "Send captcha" }).click();
     await expect(dialog(page, "Update email")).toHaveCount(0);
     await typeMailedCode(page, stack.backendUrl, "bound@example.com");
-    await expect(page.getByText("Email modification successful!")).toBeVisible();
+    await expect(toast(page, "Email modification successful!")).toBeVisible();
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByRole("button", { name: "Connect", exact: true })).toBeVisible();
 
@@ -213,7 +214,7 @@ test.describe("desktop account dialogs with the backend gone", () => {
     await dialog(page, "Switch Account")
       .getByRole("button", { name: `Digital ID:${VIP.digitalId}` })
       .click();
-    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
     await expect(dialog(page, "Switch Account")).toBeVisible();
     expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
     expect(await storedToken(page)).toBe(token);

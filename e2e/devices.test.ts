@@ -3,6 +3,7 @@ import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -71,7 +72,7 @@ test.describe("the device list", () => {
 
     await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("device 1 belongs to another account")).toBeVisible();
+    await expect(toast(page, "device 1 belongs to another account")).toBeVisible();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(2);
     await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");

@@ -32,7 +32,7 @@ const countedSeconds = async (page: Page) =>
 async function pickNode(page: Page, country: string, name: string): Promise<void> {
   await page.getByRole("button", { name: /01$|Choose a node/ }).click();
   await expect(page.getByRole("heading", { name: "Mode and position" })).toBeVisible();
-  const header = page.getByRole("button", { name: country, exact: true });
+  const header = page.getByRole("button", { name: new RegExp(`^${country} (No signal|Signal [1-4] of 4)$`) });
   if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
   const row = page.getByRole("listitem").filter({ hasText: name });
   await row.getByRole("button", { name: new RegExp(`^${name}`) }).click();
