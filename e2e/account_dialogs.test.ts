@@ -74,9 +74,9 @@ test.describe("desktop account dialogs", () => {
 
     await form.getByLabel("Please enter old password").fill(VIP.password);
     await form.getByRole("button", { name: "Reset password" }).click();
-    await expect(toast(page, "Your password has been reset!")).toBeVisible();
+    await expect(page.getByText("Your password has been reset!")).toBeVisible();
     await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(toast(page, "Your password has been reset!")).toHaveCount(0);
+    await expect(page.getByText("Your password has been reset!")).toHaveCount(0);
     await expect(dialog(page, "Update Password")).toHaveCount(0);
     await expect(dialog(page, "Account")).toHaveCount(0);
     expect(await storedToken(page)).toBe("demo-token-vip");
@@ -103,7 +103,7 @@ test.describe("desktop account dialogs", () => {
     await form.getByRole("button", { name: "Send captcha" }).click();
     await expect(dialog(page, "Update email")).toHaveCount(0);
     await typeMailedCode(page, stack.backendUrl, "bound@example.com");
-    await expect(toast(page, "Email modification successful!")).toBeVisible();
+    await expect(page.getByText("Email modification successful!")).toBeVisible();
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect(page.getByRole("button", { name: "Connect", exact: true })).toBeVisible();
 

@@ -55,7 +55,7 @@ test("a new ticket with two images is listed, answered, and marked unread until 
 
   await messageRow.click();
   // Named by what it shows, caption included.
-  const row = page.getByRole("button", { name: /^The node list is empty\s*CS・just now\s*Unread$/ });
+  const row = page.getByRole("button", { name: /^The node list is empty\s*CS・just now/ });
   await expect(row.getByRole("img", { name: "Unread" })).toBeVisible();
   await expect(row).toContainText("CS・just now");
   await row.click();

@@ -94,7 +94,7 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   page,
   stack,
   build,
-}) => {
+}, testInfo) => {
   test.skip(build !== "phone", "the phone road; the desktop one follows");
   await page.clock.install();
   await page.goto(stack.hostUrl);
@@ -129,9 +129,11 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
     .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
     .toEqual([{ node_id: 101 }]);
   await watchTimeAndTraffic(page, stack);
+  await screenStep(page, testInfo, "home-connected");
 
   const menu = await openMenu(page);
   await expect(menu.getByText(/^ID: \d+$/)).toBeVisible();
+  await screenStep(page, testInfo, "menu");
   await expect(menu.getByText("Free Membership")).toBeVisible();
   await expect(menu.getByText("You are not VIP yet")).toBeVisible();
   await closeMenu(page);
@@ -169,6 +171,7 @@ test("on a desktop a member picks a node, connects, watches the tunnel, opens th
   const menu = await openMenu(page);
   await expect(menu.getByRole("list").getByRole("button")).toHaveCount(8);
   await expect(menu.getByText("Expire on 2026-12-31")).toBeVisible();
+  await screenStep(page, testInfo, "menu-desktop");
   await expect(menu.getByRole("button", { name: "Scan" })).toHaveCount(0);
   await closeMenu(page);
   await disconnect(page, stack, 201);

@@ -82,6 +82,16 @@ function typeCode(code: string): void {
 
 const countdownText = () => screen.getByRole("button", { name: "Resend code" }).nextSibling?.textContent;
 
+describe("Verify code field", () => {
+  it("is one labelled text field for a screen reader, in a group rather than inside a button", () => {
+    openVerify({ retrieve: true });
+    const field = screen.getByRole("textbox", { name: "Verification code" });
+    expect(field.getAttribute("autocomplete")).toBe("one-time-code");
+    expect(screen.getByRole("group", { name: "Verification code" }).contains(field)).toBe(true);
+    expect(screen.queryByRole("button", { name: "Verification code" })).toBeNull();
+  });
+});
+
 describe("Verify sending", () => {
   it("asks for one code on opening, for the given purpose", () => {
     openVerify({ retrieve: true });
