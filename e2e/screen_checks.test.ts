@@ -89,9 +89,9 @@ test("every control of the sign-in page shows the purple ring when the keyboard 
       // A check box drawn by a picture has its ring round its label.
       const drawn = element.matches("input[type=checkbox]") ? (element.closest("label") ?? element) : element;
       const style = getComputedStyle(drawn);
-      const label = element instanceof HTMLInputElement ? element.labels?.[0]?.innerText : undefined;
+      const label = element instanceof HTMLInputElement ? element.labels?.[0]?.textContent : undefined;
       return {
-        name: (element.getAttribute("aria-label") ?? label ?? element.innerText).trim(),
+        name: (element.getAttribute("aria-label") ?? label ?? element.textContent ?? "").trim(),
         ring: `${style.outlineStyle} ${style.outlineColor}`,
       };
     });
