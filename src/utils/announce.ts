@@ -19,7 +19,6 @@ function region(tone: AnnounceTone): HTMLElement {
   element.setAttribute("role", tone);
   element.setAttribute("aria-live", tone === "alert" ? "assertive" : "polite");
   element.setAttribute("aria-atomic", "true");
-  element.dataset.announce = tone;
   document.body.append(element);
   regions.set(tone, element);
   return element;
@@ -31,9 +30,10 @@ function clearAll(): void {
 
 /**
  * Gives a message to the screen reader while it is on screen (the toasts draw theirs in a mask the
- * reader never sees). The same text twice is spoken twice: the regions are emptied first.
+ * reader never sees). The same text twice is spoken twice: the regions are emptied first. Without
+ * `shownMs` the text stays until the next message.
  */
-export function announce(text: string, tone: AnnounceTone, shownMs: number): void {
+export function announce(text: string, tone: AnnounceTone, shownMs?: number): void {
   // The tunnel logic also runs under Node in tests, with no page to speak from.
   if (typeof document === "undefined") return;
   if (pending !== null) clearTimeout(pending);
@@ -46,6 +46,7 @@ export function announce(text: string, tone: AnnounceTone, shownMs: number): voi
     if (lang) target.lang = lang;
     else target.removeAttribute("lang");
     target.textContent = text;
+    if (shownMs === undefined) return;
     clearing = setTimeout(() => {
       clearing = null;
       target.textContent = "";

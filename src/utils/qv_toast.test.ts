@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { announce } from "./announce";
 import { showKitFailure, showKitToast } from "./kit_toast";
 import { QvToast } from "./qv_toast";
 
@@ -67,6 +68,16 @@ describe("what the toasts say to a screen reader", () => {
     expect(spoken("alert")).toBe("the account or the password is wrong");
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(spoken("alert")).toBe("");
+  });
+
+  it("a notice without an end stays spoken until the next message", async () => {
+    vi.useFakeTimers();
+    act(() => announce("Testing the network", "status"));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(spoken("status")).toBe("Testing the network");
+    act(() => QvToast.showText("Submitted successfully"));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(spoken("status")).toBe("Submitted successfully");
   });
 
   it("a new message silences the other region's old one", async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { FeedbackApi } from "../../api/feedback/feedback";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeProvider } from "../../store/node_provider";
+import { announce } from "../../utils/announce";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { type DiagnosticResult, testNetwork, testNodeServer } from "../../utils/test_connection";
@@ -41,6 +42,7 @@ type Step = 0 | 1 | 2 | 3;
 function showNotice(text: string): Promise<void> {
   return new Promise((resolve) => {
     Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false, afterClose: resolve });
+    announce(text, "status");
   });
 }
 
