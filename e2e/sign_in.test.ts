@@ -61,6 +61,8 @@ test.describe("signing in", () => {
     await page.getByLabel("Password", { exact: true }).fill("not-the-pass-1");
     await page.getByLabel("Password", { exact: true }).press("Enter");
     await expect(toast(page, "the account or the password is wrong")).toBeVisible();
+    // The drawn toast is hidden from screen readers; the alert region says it.
+    await expect(page.getByRole("alert")).toHaveText("the account or the password is wrong");
     await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("not-the-pass-1");
     await expectSecretsKept(page, consoleLines, ["not-the-pass-1"]);

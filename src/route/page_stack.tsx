@@ -52,6 +52,7 @@ function PageFrame({ placed, ms }: { placed: Placed; ms: number }) {
   const active = role === "top";
   const classes = ["page", role === "covered" ? "page--covered" : null, animation].filter(Boolean).join(" ");
   return (
+    // Not a section: a page's header inside one would be no banner landmark.
     <div
       className={classes}
       data-path={entry.path}
