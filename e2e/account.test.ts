@@ -13,6 +13,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { type OwnStack, startOwnStack } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 // Desktop builds take these tasks through their dialogs.
@@ -21,7 +22,7 @@ test.skip(({ build }) => build !== "phone", "phone pages");
 async function switchTo(page: Page, digitalId: string): Promise<void> {
   await openScreen(page, "/changeAccount");
   await page.getByRole("button", { name: `Digital ID:${digitalId}` }).click();
-  await expect(page.getByText("Switch successfully!")).toBeVisible();
+  await expect(toast(page, "Switch successfully!")).toBeVisible();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 }
 
@@ -43,7 +44,7 @@ test.describe("account maintenance", () => {
     await page.getByLabel("New Password", { exact: true }).fill("Recovered-1");
     await page.getByLabel("Please re-enter your new password").fill("Recovered-2");
     await page.getByRole("button", { name: "Reset password" }).click();
-    await expect(page.getByText("Password mismatched")).toBeVisible();
+    await expect(toast(page, "Password mismatched")).toBeVisible();
     await page.getByLabel("Please re-enter your new password").fill("Recovered-1");
     await page.getByRole("button", { name: "Reset password" }).click();
     await expect(page.getByRole("heading", { name: "Your password has been reset!" })).toBeVisible();
@@ -62,7 +63,7 @@ test.describe("account maintenance", () => {
     await page.getByLabel("Please enter new password").fill("Changed-123");
     await page.getByLabel("Please re-enter your new password").fill("Changed-123");
     await page.getByRole("button", { name: "Reset password" }).click();
-    await expect(page.getByText("the old password is wrong")).toBeVisible();
+    await expect(toast(page, "the old password is wrong")).toBeVisible();
 
     await page.getByLabel("Please enter old password").fill(VIP.password);
     await page.getByLabel("Please re-enter your new password").press("Enter");
@@ -119,7 +120,7 @@ test.describe("account maintenance", () => {
     await page.getByLabel("Digital account/email").fill(FREE.digitalId);
     await page.getByLabel("Password", { exact: true }).fill(FREE.password);
     await page.getByRole("button", { name: "Sign In", exact: true }).click();
-    await expect(page.getByText("the account or the password is wrong")).toBeVisible();
+    await expect(toast(page, "the account or the password is wrong")).toBeVisible();
   });
 });
 
@@ -144,7 +145,7 @@ test.describe("with the backend gone", () => {
     await openScreen(page, "/changeAccount");
     await stopBackend();
     await page.getByRole("button", { name: `Digital ID:${VIP.digitalId}` }).click();
-    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
     expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
     expect(await storedToken(page)).toBe(token);
   });
@@ -154,7 +155,7 @@ test.describe("with the backend gone", () => {
     await openScreen(page, "/account");
     await stopBackend();
     await page.getByRole("button", { name: "Sign Out" }).click();
-    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
     expect(await storedToken(page)).toBe("demo-token-vip");
   });

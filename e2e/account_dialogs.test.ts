@@ -15,6 +15,7 @@ import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
 import { type OwnStack, startOwnStack } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 test.skip(({ build }) => build !== "pc", "desktop dialogs");
@@ -51,7 +52,7 @@ async function switchTo(page: Page, digitalId: string): Promise<void> {
   await dialog(page, "Switch Account")
     .getByRole("button", { name: `Digital ID:${digitalId}` })
     .click();
-  await expect(page.getByText("Switch successfully!")).toBeVisible();
+  await expect(toast(page, "Switch successfully!")).toBeVisible();
   await expect(dialog(page, "Switch Account")).toHaveCount(0);
 }
 
@@ -69,7 +70,7 @@ test.describe("desktop account dialogs", () => {
     await form.getByLabel("Please enter new password").fill("Changed-123");
     await form.getByLabel("Please re-enter your new password").fill("Changed-123");
     await form.getByRole("button", { name: "Reset password" }).click();
-    await expect(page.getByText("the old password is wrong")).toBeVisible();
+    await expect(toast(page, "the old password is wrong")).toBeVisible();
     await expect(form).toBeVisible();
 
     await form.getByLabel("Please enter old password").fill(VIP.password);
@@ -219,7 +220,7 @@ test.describe("desktop account dialogs with the backend gone", () => {
     await dialog(page, "Switch Account")
       .getByRole("button", { name: `Digital ID:${VIP.digitalId}` })
       .click();
-    await expect(page.getByText(REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, REQUEST_FAILED)).toBeVisible({ timeout: 15_000 });
     await expect(dialog(page, "Switch Account")).toBeVisible();
     expect(await rememberedIds(page)).toEqual([VIP.digitalId, FREE.digitalId]);
     expect(await storedToken(page)).toBe(token);

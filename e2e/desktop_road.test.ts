@@ -4,6 +4,7 @@ import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
 import { throughTunnel } from "./support/through_tunnel";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -32,7 +33,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await signIn.getByLabel("Password", { exact: true }).fill(FREE.password);
   await screenStep(page, testInfo, "sign-in");
   await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
-  await expect(page.getByText("Sign in successfully")).toBeVisible();
+  await expect(toast(page, "Sign in successfully")).toBeVisible();
   await expect(signIn).toHaveCount(0);
 
   // Connected: the time moves on with the clock and the bytes through the engine show.
@@ -66,7 +67,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await menu.getByRole("button", { name: "Language settings" }).click();
   const settings = dialog(page, "Setting");
   await settings.getByRole("button", { name: /Country or Region/ }).click();
-  await expect(page.getByText("Member type does not support custom country!")).toBeVisible();
+  await expect(toast(page, "Member type does not support custom country!")).toBeVisible();
   await expect(page.getByRole("listbox", { name: "Country" })).toHaveCount(0);
   await settings.getByRole("button", { name: "Close" }).click();
   await expect(settings).toHaveCount(0);

@@ -4,6 +4,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { toast } from "./support/toast";
 import { connectTo } from "./support/tunnel_steps";
 
 test.use({ locale: "en-US" });
@@ -124,7 +125,7 @@ test.describe("the device list", () => {
 
     await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("no device 1")).toBeVisible();
+    await expect(toast(page, "no device 1")).toBeVisible();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(2);
     await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");

@@ -3,6 +3,7 @@ import { openScreen } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -36,7 +37,7 @@ test("an error report carries both uploaded screenshots and the four measurement
   ]);
   await expect(page.getByRole("button", { name: /^Preview / })).toHaveCount(2);
   await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("Submitted successfully")).toBeVisible({ timeout: 25000 });
+  await expect(toast(page, "Submitted successfully")).toBeVisible({ timeout: 25000 });
 
   const requests = await backendHook<RecordedRequest[]>(stack.backendUrl, "requests");
   const reports = requests.filter((r) => r.path === "/api/report_error");

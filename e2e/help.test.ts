@@ -4,6 +4,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { expect, test } from "./support/fixtures";
 import { backendHook, startOwnStack } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -53,7 +54,8 @@ test("a new ticket with two images is listed, answered, and marked unread until 
   await expect(messageRow.getByRole("img", { name: "Unread" })).toBeVisible({ timeout: 15000 });
 
   await messageRow.click();
-  const row = page.getByRole("button", { name: "Open ticket: The node list is empty" });
+  // Named by what it shows, caption included.
+  const row = page.getByRole("button", { name: /^The node list is empty\s*CS・just now/ });
   await expect(row.getByRole("img", { name: "Unread" })).toBeVisible();
   await expect(row).toContainText("CS・just now");
   await row.click();
@@ -77,7 +79,7 @@ test("a send while the backend is down keeps the text and the images", async ({ 
     await own.stopBackend();
 
     await page.getByRole("button", { name: "Send", exact: true }).click();
-    await expect(page.getByText("Image upload failed")).toBeVisible({ timeout: 20000 });
+    await expect(toast(page, "Image upload failed")).toBeVisible({ timeout: 20000 });
     await expect(page.getByPlaceholder("Enter...")).toHaveValue("Is anyone there?");
     await expect(page.getByRole("button", { name: /^Remove / })).toHaveCount(2);
     await expect(page.locator(".ticket-entry")).toHaveCount(0);
@@ -100,7 +102,7 @@ test("the connection log goes up byte for byte, Chinese lines included", async (
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Are you sure you want to upload the connection log?")).toBeVisible();
   await dialog.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByText("Upload successful")).toBeVisible();
+  await expect(toast(page, "Upload successful")).toBeVisible();
   await expect(dialog).toBeHidden();
 
   const logs = await backendHook<{ user_id: number; file_name: string; base64: string }[]>(

@@ -60,7 +60,7 @@ test.describe("the desktop window", () => {
       await page.setViewportSize(size);
       await startSignedIn(page, stack.hostUrl, "demo-token-free");
       // A window lower than the design: the page scrolls the control clear of the bar.
-      await page.locator('section[data-path="/home"] .shell__page').evaluate((scroller) => {
+      await page.locator('.page[data-path="/home"] .shell__page').evaluate((scroller) => {
         scroller.scrollTop = scroller.scrollHeight;
       });
       const centre = await box(page.getByRole("button", { name: "Home" }));
@@ -87,7 +87,7 @@ test.describe("the desktop window", () => {
 
     await openScreen(page, "/mode");
     const heading = await box(page.getByRole("heading", { name: "Mode and position" }));
-    const column = await box(page.locator('section[data-path="/mode"] .page__column'));
+    const column = await box(page.locator('.page[data-path="/mode"] .page__column'));
     expect(column.width).toBe(375);
     expect(Math.abs(column.x + column.width / 2 - 700)).toBeLessThanOrEqual(1);
     expect(heading.x).toBeGreaterThanOrEqual(column.x);

@@ -43,7 +43,7 @@ const countedSeconds = async (page: Page) =>
 async function pickNode(page: Page, country: string, name: string): Promise<void> {
   await page.getByRole("button", { name: /01$|Choose a node/ }).click();
   await expect(page.getByRole("heading", { name: "Mode and position" })).toBeVisible();
-  const header = page.getByRole("button", { name: country, exact: true });
+  const header = page.getByRole("button", { name: new RegExp(`^${country} (No signal|Signal [1-4] of 4)$`) });
   if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
   const row = page.getByRole("listitem").filter({ hasText: name });
   await row.getByRole("button", { name: new RegExp(`^${name}`) }).click();
@@ -105,7 +105,7 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   page,
   stack,
   build,
-}) => {
+}, testInfo) => {
   test.skip(build !== "phone", "the phone road; the desktop one follows");
   await page.clock.install();
   await page.goto(stack.hostUrl);
@@ -140,9 +140,11 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
     .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
     .toEqual([{ node_id: 101 }]);
   await watchTimeAndTraffic(page, stack);
+  await screenStep(page, testInfo, "home-connected");
 
   const menu = await openMenu(page);
   await expect(menu.getByText(/^ID: \d+$/)).toBeVisible();
+  await screenStep(page, testInfo, "menu");
   await expect(menu.getByText("Free Membership")).toBeVisible();
   await expect(menu.getByText("You are not VIP yet")).toBeVisible();
   await closeMenu(page);
@@ -180,6 +182,7 @@ test("on a desktop a member picks a node, connects, watches the tunnel, opens th
   const menu = await openMenu(page);
   await expect(menu.getByRole("list").getByRole("button")).toHaveCount(8);
   await expect(menu.getByText(`Expire on ${seededExpiry("vip@example.com")}`)).toBeVisible();
+  await screenStep(page, testInfo, "menu-desktop");
   await expect(menu.getByRole("button", { name: "Scan" })).toHaveCount(0);
   await closeMenu(page);
   await disconnect(page, stack, 201);

@@ -5,6 +5,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, type Stack } from "./support/stack";
 
 test.use({ locale: "en-US" });
@@ -19,7 +20,9 @@ const tunnelState = (page: Page) => driverCall<TunnelTestState>(page, "tunnelSta
 const nodeRow = (page: Page, name: string) => page.getByRole("listitem").filter({ hasText: name });
 const chooseButton = (row: Locator, name: string) =>
   row.getByRole("button", { name: new RegExp(`^${name}`) });
-const country = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+/** A country's header, named by the country and, in words, its signal. */
+const country = (page: Page, name: string) =>
+  page.getByRole("button", { name: new RegExp(`^${name} (No signal|Signal [1-4] of 4)$`) });
 
 async function openModeScreen(page: Page): Promise<void> {
   await openScreen(page, "/mode");
@@ -38,7 +41,7 @@ const requestsTo = async (stack: Stack, path: string) =>
 test("a free user sees the tree, keeps a favourite, chooses a free node and is offered an upgrade for a VIP one", async ({
   page,
   stack,
-}) => {
+}, testInfo) => {
   await page.clock.install();
   await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
   await openModeScreen(page);
@@ -65,6 +68,8 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
   await expect(latency).toBeVisible();
   expect(Number.parseInt((await latency.textContent()) ?? "", 10)).toBeGreaterThanOrEqual(TOKYO_MS);
   await expect(country(page, "Japan").locator("img[src*=signal_]")).toHaveAttribute("src", /signal_4\.svg$/);
+  await expect(country(page, "Japan")).toHaveAccessibleName("Japan Signal 4 of 4");
+  await screenStep(page, testInfo, "node-screen");
 
   await tokyo.getByRole("button", { name: "Favorite" }).click();
   await expect(tokyo.getByRole("button", { name: "Favorite" })).toHaveAttribute("aria-pressed", "true");

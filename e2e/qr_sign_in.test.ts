@@ -9,6 +9,7 @@ import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { writeQrVideo } from "./support/fake_camera";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -91,7 +92,7 @@ test.describe("QR sign-in through the camera", () => {
       await startSignedIn(page, stack.hostUrl, "demo-token-vip");
       await scanTo(page, "Sign In Mac Tarvolo加速器");
       await page.getByRole("button", { name: "Confirm" }).click();
-      await expect(page.getByText("this QR code is not valid")).toBeVisible();
+      await expect(toast(page, "this QR code is not valid")).toBeVisible();
       await expect(page.getByRole("button", { name: "Confirm" })).toBeEnabled();
       expect((await scanRequests(stack.backendUrl)).map((r) => r.body)).toEqual([
         { random_code: "never-issued-code" },

@@ -4,6 +4,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook, type Stack } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -112,13 +113,13 @@ test.describe("settings", () => {
     await startSignedIn(page, stack.hostUrl, "demo-token-free");
     await openScreen(page, "/settings");
     await countryRow(page).click();
-    await expect(page.getByText("Member type does not support custom country!")).toBeVisible();
+    await expect(toast(page, "Member type does not support custom country!")).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Country or Region" })).toBeHidden();
 
     await driverCall(page, "localSignOut");
     await openScreen(page, "/settings");
     await countryRow(page).click();
-    await expect(page.getByText("Member type does not support custom country!").first()).toBeVisible();
+    await expect(toast(page, "Member type does not support custom country!")).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Country or Region" })).toBeHidden();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -28,7 +29,7 @@ test.describe("referral sharing", () => {
 
     // The copy follows an awaited request: it must still reach the clipboard.
     await page.getByRole("button", { name: "Share link" }).click();
-    await expect(page.getByText("The sharing link has been copied")).toBeVisible();
+    await expect(toast(page, "The sharing link has been copied")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       "https://www.example.com/invite?code=10000002",
     );
@@ -48,11 +49,11 @@ test.describe("referral sharing", () => {
 
     const claim = page.getByRole("button", { name: "Receive a reward" });
     await claim.click();
-    await expect(page.getByText("Receive successfully")).toBeVisible();
+    await expect(toast(page, "Receive successfully")).toBeVisible();
     await expect(figure(page, "Received rewards")).toHaveText("72");
 
     await claim.click();
-    await expect(page.getByText("No reward to receive")).toBeVisible();
+    await expect(toast(page, "No reward to receive")).toBeVisible();
     await expect(figure(page, "Received rewards")).toHaveText("72");
   });
 });

@@ -3,6 +3,7 @@ import { openScreen } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { expectSecretsKept, indexedDbTexts, recordConsole } from "./support/stored_texts";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 // Desktop builds take these flows through their dialogs.
@@ -34,7 +35,7 @@ test.describe("signing in", () => {
     await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
     await expect(page.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
     await page.getByRole("button", { name: "Sign In", exact: true }).click();
-    await expect(page.getByText("Sign in successfully")).toBeVisible();
+    await expect(toast(page, "Sign in successfully")).toBeVisible();
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBe('"false"');
 
@@ -59,7 +60,9 @@ test.describe("signing in", () => {
     await page.getByLabel("Digital account/email").fill(ACCOUNT);
     await page.getByLabel("Password", { exact: true }).fill("not-the-pass-1");
     await page.getByLabel("Password", { exact: true }).press("Enter");
-    await expect(page.getByText("the account or the password is wrong")).toBeVisible();
+    await expect(toast(page, "the account or the password is wrong")).toBeVisible();
+    // The drawn toast is hidden from screen readers; the alert region says it.
+    await expect(page.getByRole("alert")).toHaveText("the account or the password is wrong");
     await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("not-the-pass-1");
     await expectSecretsKept(page, consoleLines, ["not-the-pass-1"]);

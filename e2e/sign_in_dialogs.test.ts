@@ -5,6 +5,7 @@ import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
 import { backendHook } from "./support/stack";
 import { expectSecretsKept, recordConsole } from "./support/stored_texts";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 // Phone builds take these flows through their pages.
@@ -28,7 +29,7 @@ async function mailedCode(backendUrl: string, email: string): Promise<string> {
 /** Opens the sign-in dialog as a signed-out tap on a node does. */
 async function openSignInFromNode(page: Page): Promise<void> {
   await openScreen(page, "/mode");
-  const japan = page.getByRole("button", { name: "Japan", exact: true });
+  const japan = page.getByRole("button", { name: /^Japan (No signal|Signal [1-4] of 4)$/ });
   await japan.click();
   await expect(japan).toHaveAttribute("aria-expanded", "true");
   const tokyo = page.getByRole("listitem").filter({ hasText: "Tokyo" });
@@ -50,7 +51,7 @@ test.describe("desktop sign-in dialogs", () => {
     await signIn.getByLabel("Password", { exact: true }).fill(VIP.password);
     await expect(signIn.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
     await signIn.getByLabel("Password", { exact: true }).press("Enter");
-    await expect(page.getByText("Sign in successfully")).toBeVisible();
+    await expect(toast(page, "Sign in successfully")).toBeVisible();
     await expect(signIn).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     // A sign-in through the dialog leaves the automatic sign-in's setting alone.

@@ -7,6 +7,7 @@ import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook, startBackendProcess, startHostProcess } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -106,7 +107,7 @@ test("an order left unpaid fails its check and is not shown as bought", async ({
     .getByRole("dialog", { name: "Payment confirmation" })
     .getByRole("button", { name: "Close" })
     .click();
-  await expect(page.getByText("Payment failure")).toBeVisible();
+  await expect(toast(page, "Payment failure")).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Payment confirmation" })).toHaveCount(0);
   await expect(page.getByRole("dialog", { name: "Successful purchase" })).toHaveCount(0);
 });
@@ -226,7 +227,7 @@ test("a check without an answer keeps the order and reopens the confirmation", a
 
     await backend.stop();
     await page.getByRole("button", { name: "Completed" }).click();
-    await expect(page.getByText("Request failed, please try again later")).toBeVisible();
+    await expect(toast(page, "Request failed, please try again later")).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Payment confirmation" })).toBeVisible();
 
     // The backend is back (fresh state): the same order's page is still the one offered.

@@ -1,9 +1,10 @@
 import type { Page, TestInfo } from "@playwright/test";
+import { axeCheck } from "./axe_check";
 import { expect } from "./fixtures";
 
 /**
  * One screenshot step: once the dialogs' opening and closing transitions have ended, the page is
- * captured and attached to the test's report.
+ * captured and attached to the test's report, then checked for accessibility faults.
  */
 export async function screenStep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator(".qv-dialog--closing")).toHaveCount(0);
@@ -18,4 +19,5 @@ export async function screenStep(page: Page, testInfo: TestInfo, name: string): 
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: "image/png" });
+  await axeCheck(page);
 }

@@ -53,4 +53,20 @@ describe("QvCollapse", () => {
     const answer = screen.getByText("A").closest(".qv-collapse__answer");
     expect(answer?.querySelector("[onerror]")).toBeNull();
   });
+
+  it("makes each question a button that says whether its answer is open and which one it is", () => {
+    render(<QvCollapse list={articles} />);
+    const question = screen.getByRole("button", { name: "How do I connect?" });
+    expect(question.getAttribute("aria-expanded")).toBe("false");
+    // A keyboard press of a button arrives as a click on it.
+    fireEvent.click(question);
+    expect(question.getAttribute("aria-expanded")).toBe("true");
+    const answer = document.getElementById(question.getAttribute("aria-controls") ?? "");
+    expect(answer?.textContent).toBe("Tap the button.");
+    expect(screen.getByRole("button", { name: "Why is it slow?" }).getAttribute("aria-expanded")).toBe(
+      "false",
+    );
+    fireEvent.click(question);
+    expect(question.getAttribute("aria-expanded")).toBe("false");
+  });
 });

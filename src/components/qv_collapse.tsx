@@ -1,6 +1,6 @@
 import "./qv_collapse.css";
 import { Collapse } from "antd-mobile";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import { assetUrl } from "../utils/asset_url";
 import { HtmlContent } from "./html_content";
 
@@ -26,6 +26,7 @@ export function QvCollapse({
 }) {
   // Keyed by article id; ids stay when the list changes, so a reloaded list keeps what was open.
   const [open, setOpen] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const idBase = useId();
   if (list.length === 0) return null;
 
   const activeKey = list
@@ -43,15 +44,31 @@ export function QvCollapse({
     <div className="qv-collapse">
       <div className="qv-collapse__box" style={{ margin }}>
         <Collapse activeKey={activeKey} onChange={onChange}>
-          {list.map((article) => (
-            <Collapse.Panel
-              key={String(article.id)}
-              title={<span className="qv-collapse__title">{article.title}</span>}
-              arrowIcon={(active: boolean) => <Arrow open={active} />}
-            >
-              <HtmlContent className="qv-collapse__answer" html={article.content} />
-            </Collapse.Panel>
-          ))}
+          {list.map((article) => {
+            const answerId = `${idBase}-${article.id}`;
+            return (
+              <Collapse.Panel
+                key={String(article.id)}
+                title={
+                  // The kit's header is a bare element that takes taps only; a press of this button
+                  // (tap, Enter or Space) reaches the same handler.
+                  <button
+                    type="button"
+                    className="qv-collapse__title"
+                    aria-expanded={open.get(article.id) === true}
+                    aria-controls={answerId}
+                  >
+                    {article.title}
+                  </button>
+                }
+                arrowIcon={(active: boolean) => <Arrow open={active} />}
+              >
+                <div id={answerId}>
+                  <HtmlContent className="qv-collapse__answer" html={article.content} />
+                </div>
+              </Collapse.Panel>
+            );
+          })}
         </Collapse>
       </div>
     </div>

@@ -61,7 +61,10 @@ function BackItem() {
   return <BarItems items={[back]} />;
 }
 
-/** The top bar of the phone pages: a back arrow unless the screen gives its own left items. */
+/**
+ * The top bar of the phone pages: a back arrow unless the screen gives its own left items. Pages draw
+ * it inside their header.
+ */
 export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, belowTitle }: QvNavBarProps) {
   useOwnTopBar();
   const padding: CSSProperties = {
@@ -71,7 +74,7 @@ export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, bel
     paddingBottom: insets?.bottom,
   };
   return (
-    <header className="qv-nav-bar" style={padding}>
+    <div className="qv-nav-bar" style={padding}>
       <div className="qv-nav-bar__row">
         <div className="qv-nav-bar__side">{leftItems ? <BarItems items={leftItems} /> : <BackItem />}</div>
         <div className="qv-nav-bar__middle">
@@ -86,6 +89,6 @@ export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, bel
         </div>
       </div>
       {belowTitle}
-    </header>
+    </div>
   );
 }

@@ -38,7 +38,7 @@ const routes: AppRoute[] = [
 ];
 
 function sectionOf(text: string): HTMLElement {
-  const section = screen.getByText(text, { exact: false }).closest("section");
+  const section = screen.getByText(text, { exact: false }).closest<HTMLElement>(".page");
   if (!section) throw new Error(`no page around ${text}`);
   return section;
 }
@@ -119,7 +119,7 @@ describe("the page stack", () => {
     ["a start-up page comes without a transition", "/api_detect", "push", null],
   ] as const)("%s", (_, path, how, animation) => {
     act(() => (how === "push" ? navigator.push(path) : navigator.go(path)));
-    const top = screen.getAllByRole("button").at(-1)?.closest("section");
+    const top = screen.getAllByRole("button").at(-1)?.closest<HTMLElement>(".page");
     const classes = [...(top?.classList ?? [])].filter((name) => name.startsWith("page--"));
     expect(classes).toEqual(animation ? [animation] : []);
   });

@@ -71,7 +71,8 @@ function PageFrame({ placed, ms, menuButton }: { placed: Placed; ms: number; men
   const [ownTopBars, claimTopBar] = useOwnTopBars();
   const classes = ["page", role === "covered" ? "page--covered" : null, animation].filter(Boolean).join(" ");
   return (
-    <section
+    // Not a section: a page's header inside one would be no banner landmark.
+    <div
       className={classes}
       data-path={entry.path}
       data-page-top={active ? "" : undefined}
@@ -94,7 +95,7 @@ function PageFrame({ placed, ms, menuButton }: { placed: Placed; ms: number; men
           )}
         </PageTopBarContext>
       </PageEntryContext>
-    </section>
+    </div>
   );
 }
 

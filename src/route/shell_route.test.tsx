@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsZh } from "../l10n/app_localizations_zh";
 import { AppLocalizationsContext } from "../l10n/localizations_context";
@@ -49,6 +49,17 @@ describe("the navigation shell", () => {
     const discover = screen.getByRole("button", { name: "Discover" });
     expect(discover.getAttribute("aria-current")).toBe("page");
     expect(iconOf(discover)).toMatch(/nav_find_on\.svg$/);
+  });
+
+  it.each([
+    ["/home", "Home"],
+    ["/recommand", "Discover"],
+  ])("on %s the bar holds all three tabs in reading order and marks only %s as current", (path, current) => {
+    show([home, recommand], path);
+    const tabs = within(screen.getByRole("navigation")).getAllByRole("button");
+    const nameOf = (tab: HTMLElement) => tab.getAttribute("aria-label") ?? tab.textContent;
+    expect(tabs.map(nameOf)).toEqual(["Discover", "Home", "VIP"]);
+    expect(tabs.filter((tab) => tab.getAttribute("aria-current") === "page").map(nameOf)).toEqual([current]);
   });
 
   it("switches tabs by going to their paths", () => {

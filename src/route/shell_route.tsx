@@ -62,6 +62,16 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
             selected={idx === 0}
             onTap={openDiscover}
           />
+          {/* Drawn above the bar's middle; in the bar for the reader and between the two in tab order. */}
+          <button
+            type="button"
+            className={Envs.isPC ? "shell-centre shell-centre--pc" : "shell-centre"}
+            aria-label={texts.navHome}
+            aria-current={idx === 1 ? "page" : undefined}
+            onClick={openHome}
+          >
+            <img className="shell-centre__icon" src={assetUrl("svg_phone/nav_flash.svg")} alt="" />
+          </button>
           <TabItem
             label={texts.navVip}
             icon={assetUrl(`svg_phone/nav_vip_${route.path === TAB_PATHS[2] ? "on" : "off"}.svg`)}
@@ -70,14 +80,6 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
           />
         </div>
       </nav>
-      <button
-        type="button"
-        className={Envs.isPC ? "shell-centre shell-centre--pc" : "shell-centre"}
-        aria-label={texts.navHome}
-        onClick={openHome}
-      >
-        <img className="shell-centre__icon" src={assetUrl("svg_phone/nav_flash.svg")} alt="" />
-      </button>
     </div>
   );
 }

@@ -15,6 +15,9 @@ import { nodeTree, registerEnglishLocale } from "../test/test_node_tree";
 import { connectV, registerConnectionControl, START_LIMIT_MS, stopLink } from "./connect_v";
 import { closePollEvent, createPollEvent } from "./login_succ";
 
+// Its own timers outlive a toast; the tests count the connection's.
+vi.mock("./announce", () => ({ announce: vi.fn() }));
+
 const OK = new Model(200, "success", Empty.instance);
 const OUTBOUND = { type: "vless", tag: "out_proxy", server: "127.0.0.1", server_port: 9401 };
 const PREFIX = "http://127.0.0.1:9310/rule_set";

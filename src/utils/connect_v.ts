@@ -17,7 +17,7 @@ import {
 } from "../store/type/connection_state";
 import { isLogin } from "./check_token";
 import { errorText } from "./error_text";
-import { showKitToast } from "./kit_toast";
+import { showKitFailure } from "./kit_toast";
 import { closePollEvent, createPollEvent } from "./login_succ";
 
 const CONFIG_TRIES = 4;
@@ -200,7 +200,7 @@ async function _start(control: ConnectionControl, id: number, wanted: () => bool
   const reply = await fetchConfigWithRetries(id, region, wanted);
   if (!wanted()) return;
   if (reply?.code !== 200) {
-    showKitToast(reply ? configFailureText(reply) : currentLocalizations().tunnel.nodeError(0));
+    showKitFailure(reply ? configFailureText(reply) : currentLocalizations().tunnel.nodeError(0));
     control.failed(id);
     return;
   }
@@ -221,7 +221,7 @@ async function _start(control: ConnectionControl, id: number, wanted: () => bool
     node.startTimer(id);
   } catch (error) {
     if (!wanted()) return;
-    showKitToast(tunnelErrorText(error));
+    showKitFailure(tunnelErrorText(error));
     control.failed(id);
   }
 }
@@ -236,7 +236,7 @@ async function _refresh(control: ConnectionControl, id: number, wanted: () => bo
   const since = "since" in state ? state.since : dayjs();
   const fail = async (text: string) => {
     await control.stop();
-    showKitToast(text);
+    showKitFailure(text);
     control.failed(id);
   };
   try {
@@ -292,7 +292,7 @@ export async function connectV(
     if (!wanted()) return;
     const id = node._checkNode.id !== 0 ? node._checkNode.id : node.getFastestNodeId(vipType);
     if (id === -1) {
-      showKitToast(currentLocalizations().tunnel.noNodeAvailable);
+      showKitFailure(currentLocalizations().tunnel.noNodeAvailable);
       return;
     }
     await _start(control, id, wanted);

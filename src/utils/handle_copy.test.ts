@@ -25,7 +25,8 @@ describe("handleCopy", () => {
     stubClipboard(writeText);
     await act(() => handleCopy(texts, "ABC-123", successText));
     expect(writeText).toHaveBeenCalledWith("ABC-123");
-    expect(await screen.findByText(shown)).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(shown));
+    expect(document.querySelector(".adm-toast-mask")?.textContent).toBe(shown);
   });
 
   it("says so when the clipboard refuses, instead of claiming success", async () => {
@@ -34,7 +35,7 @@ describe("handleCopy", () => {
     });
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await act(() => handleCopy(new AppLocalizationsEn(), "x"));
-    expect(await screen.findByText("Copy failed")).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("Copy failed"));
     expect(screen.queryByText("Copied")).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();

@@ -9,7 +9,7 @@ export async function handleCopy(texts: AppLocalizations, text: string, successT
     await clipboard().writeText(text);
   } catch (error) {
     console.log(`copy failed: ${errorText(error)}`);
-    QvToast.showText(texts.copyFailed);
+    QvToast.showFailure(texts.copyFailed);
     return;
   }
   QvToast.showText(successText ?? texts.copied);

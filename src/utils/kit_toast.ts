@@ -1,9 +1,20 @@
 import "./kit_toast.css";
 import { Toast } from "antd-mobile";
+import { type AnnounceTone, announce } from "./announce";
 
 const KIT_TOAST_MS = 3000;
 
+function show(text: string, tone: AnnounceTone): void {
+  Toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" });
+  announce(text, tone, KIT_TOAST_MS);
+}
+
 /** The component kit's own text toast, as the account screens show the backend's answers. */
 export function showKitToast(text: string): void {
-  Toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" });
+  show(text, "status");
+}
+
+/** The kit's toast for a failure, spoken at once as an alert. */
+export function showKitFailure(text: string): void {
+  show(text, "alert");
 }

@@ -36,7 +36,7 @@ function handlePollEvent(event: PollEventType): void {
   if (!message) return;
   tryRun(() => node.disconnect());
   tryRun(closePollEvent);
-  tryRun(() => QvToast.showText(currentLocalizations().tunnel[message]));
+  tryRun(() => QvToast.showFailure(currentLocalizations().tunnel[message]));
 }
 
 /** (Re)starts the event poll: every 10 seconds, the first request 10 seconds from now. */

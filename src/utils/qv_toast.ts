@@ -1,16 +1,27 @@
 import "./qv_toast.css";
 import { Toast } from "antd-mobile";
+import { type AnnounceTone, announce } from "./announce";
+
+function show(text: string, seconds: number, tone: AnnounceTone): void {
+  // The kit keeps one toast: a new one takes the place of the one on screen at once.
+  Toast.show({
+    content: text,
+    duration: seconds * 1000,
+    position: "center",
+    maskClickable: true,
+    maskClassName: "qv-toast",
+  });
+  announce(text, tone, seconds * 1000);
+}
 
 /** Short messages over the current screen, one at a time. */
 export class QvToast {
   static showText(text: string, duration = 2): void {
-    // The kit keeps one toast: a new one takes the place of the one on screen at once.
-    Toast.show({
-      content: text,
-      duration: duration * 1000,
-      position: "center",
-      maskClickable: true,
-      maskClassName: "qv-toast",
-    });
+    show(text, duration, "status");
+  }
+
+  /** The same toast, spoken at once as an alert. */
+  static showFailure(text: string, duration = 2): void {
+    show(text, duration, "alert");
   }
 }

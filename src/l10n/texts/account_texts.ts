@@ -25,6 +25,7 @@ export interface AccountTexts {
   confirmDelete: string;
   digitalIdLabel: string;
   addAccount: string;
+  currentAccount: string;
   switchSucceeded: string;
   usedTraffic: string;
   totalTraffic: string;
@@ -56,6 +57,7 @@ export const accountTextsEn: AccountTexts = {
   confirmDelete: "Confirm delete ",
   digitalIdLabel: "Digital ID:",
   addAccount: "Add Account",
+  currentAccount: "Current account",
   switchSucceeded: "Switch successfully!",
   usedTraffic: "Used traffic",
   totalTraffic: "Total traffic",

@@ -10,7 +10,6 @@ export interface HelpTexts {
   uploadSucceeded: string;
   uploadFailed: string;
   csCaption: string;
-  openTicket: (firstLine: string) => string;
   productTitle: string;
   replyWithin: string;
   welcomeLine1: string;
@@ -36,7 +35,6 @@ export const helpTextsEn: HelpTexts = {
   uploadSucceeded: "Upload successful",
   uploadFailed: "Upload failed",
   csCaption: "CS",
-  openTicket: (firstLine) => `Open ticket: ${firstLine}`,
   productTitle: "Tarvolo加速器",
   replyWithin: "We usually reply within 3 minutes",
   welcomeLine1:

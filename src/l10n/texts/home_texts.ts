@@ -4,6 +4,7 @@ export interface HomeTexts {
   membership: string;
   openMenu: string;
   working: string;
+  connecting: string;
   tapToConnect: string;
   tapToDisconnect: string;
   connectionTime: string;
@@ -40,6 +41,7 @@ export const homeTextsEn: HomeTexts = {
   membership: "Membership",
   openMenu: "Open menu",
   working: "Working",
+  connecting: "Connecting",
   tapToConnect: "Connect",
   tapToDisconnect: "Disconnect",
   connectionTime: "Connection time",

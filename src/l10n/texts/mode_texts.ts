@@ -7,6 +7,8 @@ export interface ModeTexts {
   all: string;
   timeout: string;
   favorite: string;
+  /** The signal picture's text, for a level from 0 (none) to 4. */
+  signal: (level: number) => string;
   filterAll: string;
   filterFavourites: string;
   filterFree: string;
@@ -28,6 +30,7 @@ export const modeTextsEn: ModeTexts = {
   all: "All",
   timeout: "Time out",
   favorite: "Favorite",
+  signal: (level) => (level === 0 ? "No signal" : `Signal ${level} of 4`),
   filterAll: "All nodes",
   filterFavourites: "Favorites",
   filterFree: "Free nodes",

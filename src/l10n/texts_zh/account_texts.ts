@@ -25,6 +25,7 @@ export const accountTextsZh: AccountTexts = {
   confirmDelete: "确认删除",
   digitalIdLabel: "数字ID:",
   addAccount: "添加账号",
+  currentAccount: "当前账号",
   switchSucceeded: "切换成功！",
   usedTraffic: "已用流量",
   totalTraffic: "总流量",

@@ -11,7 +11,6 @@ export const helpTextsZh: HelpTexts = {
   uploadSucceeded: "上传成功",
   uploadFailed: "上传失败",
   csCaption: "客服",
-  openTicket: (firstLine) => `打开工单：${firstLine}`,
   productTitle: "Tarvolo加速器",
   replyWithin: "我们通常在3分钟内回复",
   welcomeLine1: "使用中有任何问题或者对产品不满意随时联系我",

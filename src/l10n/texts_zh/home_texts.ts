@@ -5,6 +5,7 @@ export const homeTextsZh: HomeTexts = {
   membership: "会员",
   openMenu: "打开菜单",
   working: "请稍候",
+  connecting: "正在连接",
   tapToConnect: "点击连接",
   tapToDisconnect: "点击断开",
   connectionTime: "连接时长",

@@ -8,6 +8,7 @@ export const modeTextsZh: ModeTexts = {
   all: "全部",
   timeout: "超时",
   favorite: "收藏",
+  signal: (level) => (level === 0 ? "无信号" : `信号 ${level}/4`),
   filterAll: "所有节点",
   filterFavourites: "收藏",
   filterFree: "免费节点",

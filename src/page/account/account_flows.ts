@@ -5,7 +5,7 @@ import { UserDelApi } from "../../api/user/user_del";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { PREFS, removePref, writePref } from "../../platform/pref_keys";
 import type { AppNavigator } from "../../route/app_navigator";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { localSignOut } from "../../utils/local_sign_out";
 import { UrlLauncher } from "../../utils/url_launcher";
 
@@ -23,7 +23,7 @@ export function openIpUrl(url: string): void {
 }
 
 function showFailure(message: string): void {
-  showKitToast(message !== "" ? message : currentLocalizations().common.requestFailed);
+  showKitFailure(message !== "" ? message : currentLocalizations().common.requestFailed);
 }
 
 /** Signs out on the backend and then on the device; a refusal keeps the user signed in and says why. */

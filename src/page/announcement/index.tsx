@@ -55,7 +55,9 @@ export function Announcement() {
   }
   return (
     <main className="anno-page">
-      <QvNavBar title={texts.announcement.title} />
+      <header>
+        <QvNavBar title={texts.announcement.title} />
+      </header>
       {cards}
     </main>
   );

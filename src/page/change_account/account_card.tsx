@@ -21,7 +21,14 @@ export function AccountCard({ email, digitalId, checked = false, onTap }: CardPr
           {digitalId}
         </span>
       </span>
-      {checked && <img src={assetUrl("svg_phone/account_check.svg")} alt="" width={20} height={20} />}
+      {checked && (
+        <img
+          src={assetUrl("svg_phone/account_check.svg")}
+          alt={texts.currentAccount}
+          width={20}
+          height={20}
+        />
+      )}
     </button>
   );
 }

@@ -62,6 +62,8 @@ describe("AccountList", () => {
       setUp({ selectedIndex });
       expect(checkMark(card(CURRENT.email)) !== null).toBe(checked);
       expect(checkMark(card(OTHER.email))).toBeNull();
+      // The mark is part of the card's name, not a picture alone.
+      expect(screen.queryByRole("button", { name: /Current account/ }) === card(CURRENT.email)).toBe(checked);
     },
   );
 

@@ -1,6 +1,7 @@
 import "./community.css";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { textLang } from "../../l10n/text_lang";
 import { assetUrl } from "../../utils/asset_url";
 import { CommunityHeading } from "./community_heading";
 import { Links } from "./links";
@@ -10,14 +11,20 @@ export function Community() {
   const texts = useAppLocalizations();
   return (
     <div className="community">
-      <QvNavBar title={texts.community.title} titleColor="#fff" />
-      <div className="community__body">
+      <header>
+        <QvNavBar title={texts.community.title} titleColor="#fff" />
+      </header>
+      <main className="community__body">
         <img className="community__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-        <h2 className="community__title">{texts.common.productName}</h2>
-        <p className="community__text">{texts.community.about}</p>
+        <h2 className="community__title" lang={textLang(texts.common.productName, texts.localeName)}>
+          {texts.common.productName}
+        </h2>
+        <p className="community__text" lang={textLang(texts.community.about, texts.localeName)}>
+          {texts.community.about}
+        </p>
         <CommunityHeading block="community" />
         <Links />
-      </div>
+      </main>
     </div>
   );
 }

@@ -19,7 +19,7 @@ describe("Links", () => {
   beforeEach(() => {
     open = vi.fn(() => null);
     vi.stubGlobal("open", open);
-    toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {

@@ -45,7 +45,7 @@ export function Links() {
     };
   }, []);
 
-  const openFailed = () => QvToast.showText(texts.common.somethingWentWrong);
+  const openFailed = () => QvToast.showFailure(texts.common.somethingWentWrong);
   const openLink = (link: string | undefined) => {
     if (!link) {
       openFailed();

@@ -22,7 +22,8 @@ function ReportCardView({ card }: { card: ReportCard }) {
 export function ReportCardList({ record }: { record: trafficStatTypeList }) {
   const texts = useAppLocalizations().connectionLog;
   return (
-    <ul className="conn-report" aria-label={texts.reportTitle}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the cards when the dialog is shorter than they are
+    <ul className="conn-report" aria-label={texts.reportTitle} tabIndex={0}>
       {reportCards(record, texts).map((card) => (
         <ReportCardView key={card.icon} card={card} />
       ))}

@@ -54,7 +54,7 @@ export function useDeviceList(): DeviceList {
       try {
         const reply = await DeviceApi.unBind([id]);
         if (reply.code === 200) getList();
-        else QvToast.showText(reply.msg);
+        else QvToast.showFailure(reply.msg);
       } catch (error) {
         // The confirmation closes either way.
         console.log(`unbind failed: ${errorText(error)}`);

@@ -59,6 +59,7 @@ async function chooseCountryAndDescribe(content = "Times out at once") {
 describe("ReportError", () => {
   const harness = useLocalBackend();
   let toast: MockInstance<typeof QvToast.showText>;
+  let failure: MockInstance<typeof QvToast.showFailure>;
   let notice: MockInstance<typeof Toast.show>;
   let shownNotice: (() => void) | undefined;
   let diagnostics: { service: DiagnosticResult; network: DiagnosticResult };
@@ -66,6 +67,7 @@ describe("ReportError", () => {
 
   beforeEach(() => {
     toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    failure = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
     // The notice fades out: it is gone only once the kit calls its afterClose.
     notice = vi.spyOn(Toast, "show").mockImplementation((options) => {
       if (typeof options !== "string") shownNotice = options.afterClose;
@@ -110,7 +112,7 @@ describe("ReportError", () => {
         target: { value: "described" },
       });
     await submit();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(failure.mock.calls).toEqual([[message]]);
     expect(services.testNodeServer).not.toHaveBeenCalled();
     expect(harness.requests()).toEqual([]);
   });
@@ -193,7 +195,7 @@ describe("ReportError", () => {
     renderReport(services);
     await chooseCountryAndDescribe();
     await submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("Something went wrong, try it later"));
+    await waitFor(() => expect(failure).toHaveBeenCalledWith("Something went wrong, try it later"));
     expect(clear).toHaveBeenCalled();
     expect(reports()).toEqual([]);
 
@@ -207,7 +209,7 @@ describe("ReportError", () => {
     renderReport(services);
     await pick(image("a.png"), image("b.png"), image("c.png"));
     await pick(image("d.png"), image("e.png"), image("f.png"));
-    expect(toast.mock.calls).toEqual([["最多选择五张照片"]]);
+    expect(failure.mock.calls).toEqual([["最多选择五张照片"]]);
     expect(shownImages()).toEqual(["Preview a.png", "Preview b.png", "Preview c.png"]);
 
     fireEvent.click(screen.getByRole("button", { name: "Remove b.png" }));

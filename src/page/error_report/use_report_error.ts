@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { FeedbackApi } from "../../api/feedback/feedback";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeProvider } from "../../store/node_provider";
+import { announce } from "../../utils/announce";
 import { errorText } from "../../utils/error_text";
 import { QvToast } from "../../utils/qv_toast";
 import { type DiagnosticResult, testNetwork, testNodeServer } from "../../utils/test_connection";
@@ -41,6 +42,7 @@ type Step = 0 | 1 | 2 | 3;
 function showNotice(text: string): Promise<void> {
   return new Promise((resolve) => {
     Toast.show({ icon: "loading", content: text, duration: 0, maskClickable: false, afterClose: resolve });
+    announce(text, "status");
   });
 }
 
@@ -68,7 +70,7 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const _pickImages = (files: readonly File[]) => {
     if (files.length === 0) return;
     if (images.length + files.length > MAX_IMAGES) {
-      QvToast.showText(texts.errorReport.tooManyImages);
+      QvToast.showFailure(texts.errorReport.tooManyImages);
       return;
     }
     setImages([...images, ...files.map((file) => ({ file, url: URL.createObjectURL(file) }))]);
@@ -91,11 +93,11 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
   const reportError = async () => {
     if (step.current !== 0) return;
     if (area === "") {
-      QvToast.showText(texts.errorReport.chooseCountry);
+      QvToast.showFailure(texts.errorReport.chooseCountry);
       return;
     }
     if (content === "") {
-      QvToast.showText(texts.errorReport.describeError);
+      QvToast.showFailure(texts.errorReport.describeError);
       return;
     }
     // The notice must have gone before the outcome's toast shows, or the two lie on top of each other.
@@ -129,12 +131,12 @@ export function useReportError(node: NodeProvider, services: ReportServices) {
         QvToast.showText(texts.errorReport.submitted);
         if (mounted.current) clearInputs();
       } else {
-        QvToast.showText(reply.msg || texts.common.somethingWentWrong);
+        QvToast.showFailure(reply.msg || texts.common.somethingWentWrong);
       }
     } catch (error) {
       console.log(`error report failed: ${errorText(error)}`);
       await endNotice();
-      QvToast.showText(texts.common.somethingWentWrong);
+      QvToast.showFailure(texts.common.somethingWentWrong);
     } finally {
       step.current = 0;
     }

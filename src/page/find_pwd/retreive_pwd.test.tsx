@@ -10,7 +10,7 @@ import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
 import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
-import { QvToast } from "../../utils/qv_toast";
+import { spyOnToasts } from "../../test/toast_probe";
 import { RetreivePwd } from "./retreive_pwd";
 
 const EMAIL = "vip@example.com";
@@ -35,7 +35,7 @@ describe("RetreivePwd", () => {
 
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
     harness.backend.state.fixture.account.emailCodes[EMAIL] = "246810";

@@ -59,7 +59,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
 
   const send = async () => {
     if (password !== repeated) {
-      QvToast.showText(texts.form.passwordMismatch);
+      QvToast.showFailure(texts.form.passwordMismatch);
       return;
     }
     if (steps.checksFields) {
@@ -70,7 +70,7 @@ export function useRetreivePwd({ email, code }: RetreivePwdProps, steps: Retreiv
     // A refusal may come with HTTP 200: only the envelope's code says the password was taken.
     const reply = await FindPwdApi.findPwd(email, code, password);
     if (reply.code !== 200) {
-      QvToast.showText(reply.msg);
+      QvToast.showFailure(reply.msg);
       return;
     }
     updateAccountAfterReset(email, password).catch((error: unknown) =>

@@ -5,11 +5,11 @@ import { Model } from "../../api/core/model";
 import { Empty } from "../../api/core/typedef";
 import type { AppNavigator } from "../../route/app_navigator";
 import { NavigatorContext } from "../../route/navigator_context";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { type UploadLogServices, useUploadLog } from "./use_upload_log";
 
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 const navigator = { push: vi.fn() } as unknown as AppNavigator;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -19,14 +19,33 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 describe("the log upload", () => {
   beforeEach(() => {
     vi.mocked(showKitToast).mockClear();
+    vi.mocked(showKitFailure).mockClear();
     vi.spyOn(QvToast, "showText").mockImplementation(() => {});
   });
 
   it.each([
-    ["a success closes the popup", new Model(200, "success", Empty.instance), "Upload successful", false],
-    ["a refusal keeps it open", new Model(409, "too many files", Empty.instance), "too many files", true],
-    ["a failure without a reply keeps it open", new Model(0, "", Empty.instance), "Upload failed", true],
-  ])("%s and says so in the kit's text toast", async (_, reply, shown, stillOpen) => {
+    [
+      "a success closes the popup",
+      new Model(200, "success", Empty.instance),
+      "Upload successful",
+      false,
+      showKitToast,
+    ],
+    [
+      "a refusal keeps it open",
+      new Model(409, "too many files", Empty.instance),
+      "too many files",
+      true,
+      showKitFailure,
+    ],
+    [
+      "a failure without a reply keeps it open",
+      new Model(0, "", Empty.instance),
+      "Upload failed",
+      true,
+      showKitFailure,
+    ],
+  ])("%s and says so in the kit's text toast", async (_, reply, shown, stillOpen, kitToast) => {
     const services: UploadLogServices = {
       isLogin: async () => true,
       readLog: async () => new Uint8Array([1, 2, 3]),
@@ -37,7 +56,7 @@ describe("the log upload", () => {
     expect(result.current.confirming).toBe(true);
     await act(async () => result.current.confirm());
     expect(services.uploadLog).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]));
-    expect(showKitToast).toHaveBeenCalledWith(shown);
+    expect(kitToast).toHaveBeenCalledWith(shown);
     expect(QvToast.showText).not.toHaveBeenCalled();
     expect(result.current.confirming).toBe(stillOpen);
   });

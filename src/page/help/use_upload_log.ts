@@ -6,7 +6,7 @@ import { Sbox } from "../../plugins/sbox";
 import { useNavigator } from "../../route/navigator_context";
 import { isLogin } from "../../utils/check_token";
 import { errorText } from "../../utils/error_text";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { openLoginModal } from "../../utils/open_login_modal";
 
 const LOGIN_PATH = "/login";
@@ -47,7 +47,7 @@ export function useUploadLog(services: UploadLogServices) {
         setConfirming(false);
         showKitToast(texts.uploadSucceeded);
       } else {
-        showKitToast(reply.msg || texts.uploadFailed);
+        showKitFailure(reply.msg || texts.uploadFailed);
       }
     } catch (error) {
       console.log(errorText(error));

@@ -1,4 +1,5 @@
 import "./home.css";
+import "../../components/visually_hidden.css";
 import type { CSSProperties } from "react";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -34,7 +35,7 @@ export function HomeView(props: HomeViewProps) {
   const style = { "--home-k": String(scale) } as CSSProperties;
 
   return (
-    <div className={isOn ? "home home--on" : "home"} style={style}>
+    <main className={isOn ? "home home--on" : "home"} style={style}>
       <div className="home__frame">
         <HomeAppBar />
         <div className="home__status">
@@ -51,7 +52,14 @@ export function HomeView(props: HomeViewProps) {
               <span className="home__duration" role="timer" aria-label={texts.home.connectionTime}>
                 {props.connectionDuration}
               </span>
-              <span className="home__pill">{isOn ? texts.common.connected : texts.common.notConnected}</span>
+              <span className="home__pill" role="status">
+                {isOn ? texts.common.connected : texts.common.notConnected}
+                {props.isLoading && (
+                  <span className="visually-hidden">
+                    , {isOn ? texts.home.working : texts.home.connecting}
+                  </span>
+                )}
+              </span>
             </div>
           </div>
           <Decoration name={isOn ? "home_flash_on" : "home_flash_off"} className="home__flash" />
@@ -64,6 +72,6 @@ export function HomeView(props: HomeViewProps) {
           <NodeRow node={props.nodeRow} onTap={props.onNodeTap} />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

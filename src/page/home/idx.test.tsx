@@ -254,24 +254,35 @@ describe("the connect control", () => {
     expect(connectV.mock.calls).toEqual([[navigator, node, 2]]);
   });
 
-  it.each<[string, ConnectionPhase, boolean, string]>([
-    ["idle", { kind: "idle" }, false, "Connect"],
-    ["connecting", { kind: "connecting", node: 1 }, true, "Connect"],
-    ["connected", { kind: "connected", node: 1, since: dayjs() }, false, "Disconnect"],
-    ["refreshing", { kind: "refreshing", node: 1, since: dayjs() }, true, "Disconnect"],
-    ["disconnecting", { kind: "disconnecting", node: 1, since: dayjs() }, true, "Disconnect"],
-  ])("shows the ring exactly while the connection is busy: %s", (_, phase, ring, label) => {
-    homeProcess().show();
-    act(() => connectionIn(phase));
-    expect(screen.queryByRole("progressbar") !== null).toBe(ring);
-    expect(screen.getByRole("button", { name: label })).toBeTruthy();
-  });
+  it.each<[string, ConnectionPhase, boolean, string, string]>([
+    ["idle", { kind: "idle" }, false, "Connect", "Not connected"],
+    ["connecting", { kind: "connecting", node: 1 }, true, "Connect", "Not connected, Connecting"],
+    ["connected", { kind: "connected", node: 1, since: dayjs() }, false, "Disconnect", "Connected"],
+    ["refreshing", { kind: "refreshing", node: 1, since: dayjs() }, true, "Disconnect", "Connected, Working"],
+    [
+      "disconnecting",
+      { kind: "disconnecting", node: 1, since: dayjs() },
+      true,
+      "Disconnect",
+      "Connected, Working",
+    ],
+  ])(
+    "shows the ring exactly while the connection is busy, and says the state: %s",
+    (_, phase, ring, label, said) => {
+      homeProcess().show();
+      act(() => connectionIn(phase));
+      expect(screen.queryByRole("progressbar") !== null).toBe(ring);
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+      // A live region: each change of the state is read out.
+      expect(screen.getByRole("status").textContent).toBe(said);
+    },
+  );
 
   it.each([
     ["a tunnel error its own text", new TunnelError("connectTimeout"), "Connection timed out"],
     ["any other failure the general text", new Error("socket hang up"), "Something went wrong, try it later"],
   ])("toasts %s when the connect fails", async (_, error, text) => {
-    const toast = vi.spyOn(kitToast, "showKitToast").mockImplementation(() => {});
+    const toast = vi.spyOn(kitToast, "showKitFailure").mockImplementation(() => {});
     const run = deferred();
     vi.spyOn(connect, "connectV").mockReturnValue(run.promise);
     homeProcess().show();

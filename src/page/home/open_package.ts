@@ -28,6 +28,6 @@ export async function openPackage(packageUrl: string): Promise<void> {
     await UrlLauncher.openWebAddress(packageUrl);
   } catch (error) {
     console.log(`package not opened: ${errorText(error)}`);
-    QvToast.showText(currentLocalizations().common.somethingWentWrong);
+    QvToast.showFailure(currentLocalizations().common.somethingWentWrong);
   }
 }

@@ -71,7 +71,7 @@ describe("UpgradeModal", () => {
     beforeEach(() => {
       stopLink = vi.spyOn(connect, "stopLink").mockResolvedValue();
       openWebAddress = vi.spyOn(UrlLauncher, "openWebAddress").mockResolvedValue(true);
-      toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+      toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
       vi.spyOn(console, "log").mockImplementation(() => {});
     });
 

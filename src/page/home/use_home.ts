@@ -11,7 +11,7 @@ import { UserInfoProvider } from "../../store/user_info_provider";
 import { checkToken } from "../../utils/check_token";
 import { connectV } from "../../utils/connect_v";
 import { errorText } from "../../utils/error_text";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 
 const MODE_PATH = "/mode";
 
@@ -61,7 +61,7 @@ export function useHome(): HomeViewProps {
       await connectV(navigator, node, vipType);
     } catch (error) {
       console.log(`connect failed: ${errorText(error)}`);
-      showKitToast(failureText(texts, error));
+      showKitFailure(failureText(texts, error));
     }
   };
 

@@ -3,7 +3,10 @@ import { DotLoading } from "antd-mobile";
 import type { ReactNode } from "react";
 
 interface AccountButtonProps {
-  /** Drawn pale grey-violet; it still takes presses, the form decides what they do. */
+  /**
+   * Drawn pale grey-violet while the form is not filled in, and said to be unavailable; it still
+   * takes presses (Enter and a tap may show why), the form decides what they do.
+   */
   pale?: boolean;
   /** Shows the kit's loading dots in place of the label and ignores presses. */
   busy?: boolean;
@@ -18,6 +21,7 @@ export function AccountButton({ pale = false, busy = false, onClick, children }:
       type="button"
       className={pale ? "account-button account-button--pale" : "account-button"}
       aria-busy={busy}
+      aria-disabled={pale || undefined}
       onClick={busy ? undefined : onClick}
     >
       {busy ? (

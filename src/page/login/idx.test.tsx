@@ -10,7 +10,7 @@ import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
 import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
-import { QvToast } from "../../utils/qv_toast";
+import { spyOnToasts } from "../../test/toast_probe";
 import { RememberedAccounts } from "../../utils/remembered_accounts";
 import { Login, loginPropsFromExtra } from "./idx";
 
@@ -46,7 +46,7 @@ describe("Login page", () => {
     storage = new MemoryCredentialStorage();
     setCredentialStorageForTests(storage);
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
   });
@@ -125,6 +125,18 @@ describe("Login page", () => {
       await act(async () => fireEvent.click(signInButton()));
       expect(loginRequests()).toHaveLength(0);
       expect(toasts).toEqual([]);
+    });
+
+    it("says the button is unavailable exactly while a field is empty", () => {
+      openLogin();
+      const unavailable = () => signInButton().getAttribute("aria-disabled") === "true";
+      expect(unavailable()).toBe(true);
+      typeIn("10000002", "");
+      expect(unavailable()).toBe(true);
+      typeIn("10000002", "secret");
+      expect(unavailable()).toBe(false);
+      typeIn("", "secret");
+      expect(unavailable()).toBe(true);
     });
 
     it("shows the backend's refusal and keeps the texts, storing nothing", async () => {

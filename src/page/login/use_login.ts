@@ -78,7 +78,7 @@ export function useLogin({ fill, account: given }: LoginProps, steps: LoginSteps
     const reply = await LoginApi.login(account, password);
     if (reply.code !== 200) {
       steps.focusForm();
-      QvToast.showText(reply.msg);
+      QvToast.showFailure(reply.msg);
       return;
     }
     await loginSuccInit(reply.data.token);

@@ -15,12 +15,7 @@ function TicketRow({ row, onOpen }: { row: TicketListTypeList; onOpen: () => voi
   const l10n = useAppLocalizations();
   const firstLine = row.content.split("\n")[0] ?? "";
   return (
-    <button
-      type="button"
-      className="ticket-row"
-      aria-label={l10n.help.openTicket(firstLine)}
-      onClick={onOpen}
-    >
+    <button type="button" className="ticket-row" onClick={onOpen}>
       <img className="ticket-row__icon" src={assetUrl("icon/icon.svg")} alt="" />
       <span className="ticket-row__column">
         <span className="ticket-row__content">{firstLine}</span>
@@ -61,7 +56,9 @@ export function Message() {
 
   return (
     <main className="message-page">
-      <QvNavBar title={texts.messageList} />
+      <header>
+        <QvNavBar title={texts.messageList} />
+      </header>
       {body()}
     </main>
   );

@@ -2,7 +2,7 @@ import { CountryFlag } from "../../components/country_flag";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import type { NodeSpeedMapType } from "../../store/type/node_speed_map_type";
 import { assetUrl } from "../../utils/asset_url";
-import { buildSpeedIcon } from "./speed_icon";
+import { buildSpeedIcon, signalLevel } from "./speed_icon";
 
 export interface AutoMatchButtonProps {
   /** The fastest measured node of any level; the empty record when none was reached. */
@@ -26,7 +26,12 @@ export function AutoMatchButton({ fastest, automatic, onTap }: AutoMatchButtonPr
         </span>
       </span>
       <span className="mode-auto__latency">{`${fastest.speed} ms`}</span>
-      <img src={buildSpeedIcon(fastest.speed)} alt="" width={22} height={20} />
+      <img
+        src={buildSpeedIcon(fastest.speed)}
+        alt={texts.mode.signal(signalLevel(fastest.speed))}
+        width={22}
+        height={20}
+      />
       <img
         src={assetUrl(`svg_phone/${automatic ? "mode_checked" : "mode_unchecked"}.svg`)}
         alt=""

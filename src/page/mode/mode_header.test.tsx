@@ -10,10 +10,10 @@ import { CountryType } from "../../store/type/country_type";
 import { UserInfoType } from "../../store/type/user_info_type";
 import { registerEnglishLocale } from "../../test/test_node_tree";
 import { connectV } from "../../utils/connect_v";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { ModeHeader } from "./mode_header";
 
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitFailure: vi.fn() }));
 vi.mock("../../utils/connect_v", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/connect_v")>()),
   connectV: vi.fn(async () => undefined),
@@ -65,7 +65,7 @@ describe("mode switch", () => {
     expect([node._globalAgent, storedGlobal()]).toEqual([true, "true"]);
 
     fireEvent.click(segment("Intelligent mode"));
-    expect(showKitToast).toHaveBeenCalledWith(
+    expect(showKitFailure).toHaveBeenCalledWith(
       "Location auto-detect failed. Smart mode not supported yet. Restart the app!",
     );
     expect([active(), node._globalAgent]).toEqual([["Global Mode"], true]);

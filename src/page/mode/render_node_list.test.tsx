@@ -75,7 +75,7 @@ function show(
   return { setFilter: (code: number) => view.rerender(tree(code)) };
 }
 
-const header = (name: string) => screen.getByRole("button", { name });
+const header = (name: string) => screen.getByRole("button", { name: new RegExp(`^${name} `) });
 const row = (name: string) => {
   const item = screen.getAllByRole("listitem").find((li) => li.textContent?.includes(name));
   if (!item) throw new Error(`no row ${name}`);
@@ -92,19 +92,24 @@ const speed = (id: number, ms: number, code = "JP") =>
 
 describe("node list", () => {
   it.each([
-    ["no entry", null, "en", null, "0"],
-    ["an unreachable node", 0, "en", "Time out", "0"],
-    ["an unreachable node in Chinese", 0, "zh", "超时", "0"],
-    ["150 ms", 150, "en", "150 ms", "3"],
-  ] as const)("shows %s as latency and signal", (_, ms, language, text, signal) => {
-    const node = store();
-    if (ms !== null) node.nodeSpeedMap = new Map([speed(1, ms)]);
-    show(node, { language });
-    fireEvent.click(header("Japan"));
-    const latency = row("Tokyo").querySelector(".mode-node__latency");
-    expect(latency?.textContent ?? null).toBe(text);
-    expect(signalOf(header("Japan"))).toBe(signal);
-  });
+    ["no entry", null, "en", null, "0", "No signal"],
+    ["an unreachable node", 0, "en", "Time out", "0", "No signal"],
+    ["an unreachable node in Chinese", 0, "zh", "超时", "0", "无信号"],
+    ["150 ms", 150, "en", "150 ms", "3", "Signal 3 of 4"],
+    ["150 ms in Chinese", 150, "zh", "150 ms", "3", "信号 3/4"],
+  ] as const)(
+    "shows %s as latency and signal, the signal also in words",
+    (_, ms, language, text, signal, said) => {
+      const node = store();
+      if (ms !== null) node.nodeSpeedMap = new Map([speed(1, ms)]);
+      show(node, { language });
+      fireEvent.click(header("Japan"));
+      const latency = row("Tokyo").querySelector(".mode-node__latency");
+      expect(latency?.textContent ?? null).toBe(text);
+      expect(signalOf(header("Japan"))).toBe(signal);
+      expect(header("Japan").querySelector("img[src*=signal_]")?.getAttribute("alt")).toBe(said);
+    },
+  );
 
   it("draws one pill per non-empty tag and the membership tag in its colour", () => {
     const node = store();

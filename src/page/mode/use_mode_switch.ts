@@ -5,7 +5,7 @@ import type { NodeProvider } from "../../store/node_provider";
 import type { UserInfoType } from "../../store/type/user_info_type";
 import { connectV } from "../../utils/connect_v";
 import { errorText } from "../../utils/error_text";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { openGlobalModeNotice } from "./global_mode_notice";
 
 export const SMART_MODE = 1;
@@ -45,7 +45,7 @@ export function useModeSwitch(node: NodeProvider, user: UserInfoType): ModeSwitc
 
   const changeMode = (target: number) => {
     if (target === SMART_MODE && noCountry(node)) {
-      showKitToast(texts.mode.noLocation);
+      showKitFailure(texts.mode.noLocation);
       return;
     }
     if (target === mode) return;

@@ -188,7 +188,9 @@ export function PaymentMethodPage(props: PayPopupProps) {
   const t = useAppLocalizations().vip;
   return (
     <main className="payment-method-page">
-      <QvNavBar title={t.paymentMethod} />
+      <header>
+        <QvNavBar title={t.paymentMethod} />
+      </header>
       <PayPopup {...props} />
     </main>
   );

@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { PaymentChannelApi, type PaymentChannelTypeList } from "../../api/vip/payment_channel";
 import { currentLocalizations } from "../../l10n/current_localizations";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import type { PlanKind } from "../vip/vip_plans";
 import { checkOrder, type OrderScreen, type PayDeps, payDeps, placeOrder } from "./pay_flow";
@@ -49,7 +49,7 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
   }, [shown]);
 
   const showErrorMsg = (message: string) =>
-    QvToast.showText(message === "" ? currentLocalizations().vip.paymentFailure : message);
+    QvToast.showFailure(message === "" ? currentLocalizations().vip.paymentFailure : message);
 
   const submit = () => {
     if (busyRef.current) return;
@@ -85,9 +85,9 @@ export function usePayPopup(checkVipId: number, vipType: PlanKind, deps: PayDeps
         if (outcome === "paid") {
           if (shown()) setPopup({ kind: "success", vipType });
         } else if (outcome === "unanswered") {
-          QvToast.showText(texts.common.requestFailed);
+          QvToast.showFailure(texts.common.requestFailed);
           if (shown()) setPopup({ kind: "confirm", orderId, payPageUrl });
-        } else showKitToast(texts.vip.paymentFailure);
+        } else showKitFailure(texts.vip.paymentFailure);
       })
       .catch((error: unknown) => {
         loading.close();

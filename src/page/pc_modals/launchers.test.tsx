@@ -143,7 +143,7 @@ describe("the settings dialog", () => {
     "the country row with canChangeRegion $canChangeRegion opens the list: $opens",
     async ({ canChangeRegion, opens }) => {
       await signInAs({ can_change_region: canChangeRegion });
-      const toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+      const toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
       showLayer();
       act(() => {
         PcModals.settingModal();
@@ -177,17 +177,28 @@ describe("the settings dialog", () => {
 });
 
 describe("the about dialog", () => {
-  it.each(["en", "zh"] as const)("keeps its own texts Chinese in %s", async (language) => {
-    showLayer(language);
-    act(() => {
-      PcModals.aboutUsModal();
-    });
-    const dialog = await screen.findByRole("dialog", { name: "关于我们" });
-    await within(dialog).findByRole("heading", { name: "关于我们" }, LOADS);
-    expect(dialog.textContent).toContain("我们是全球领先的VPN服务提供商");
-    expect(dialog.textContent).toContain("我们的社群：");
-    expect(dialog.textContent).toContain("加入我们解锁更多福利");
-  });
+  it.each([
+    ["en", "zh"],
+    ["zh", null],
+  ] as const)(
+    "keeps its own texts Chinese in %s, each marked lang %s for the reader's voice",
+    async (language, lang) => {
+      showLayer(language);
+      act(() => {
+        PcModals.aboutUsModal();
+      });
+      const dialog = await screen.findByRole("dialog", { name: "关于我们" });
+      await within(dialog).findByRole("heading", { name: "关于我们" }, LOADS);
+      const shown = [
+        within(dialog).getByRole("heading", { name: "关于我们" }),
+        within(dialog).getByRole("heading", { name: "Tarvolo加速器" }),
+        within(dialog).getByText("我们是全球领先的VPN服务提供商", { exact: false }),
+        within(dialog).getByText("我们的社群："),
+        within(dialog).getByText("加入我们解锁更多福利"),
+      ];
+      expect(shown.map((element) => element.getAttribute("lang"))).toEqual(shown.map(() => lang));
+    },
+  );
 });
 
 describe("the service-text dialogs", () => {

@@ -36,7 +36,7 @@ export function Recommand() {
   };
 
   return (
-    <div className="recommand">
+    <main className="recommand">
       <HomeAppBar />
       <TypeTab tabs={tabs} activeIndex={activeIndex} onChange={onChange} />
       <div className="recommand__gap" />
@@ -55,6 +55,6 @@ export function Recommand() {
         </div>
       )}
       <div className="recommand__nav-room" />
-    </div>
+    </main>
   );
 }

@@ -11,8 +11,8 @@ import { ShowNavData } from "../../store/show_nav";
 import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
+import { spyOnToasts } from "../../test/toast_probe";
 import { showKitToast } from "../../utils/kit_toast";
-import { QvToast } from "../../utils/qv_toast";
 import { Register } from "./idx";
 
 vi.mock("../../utils/login_succ", () => ({
@@ -22,7 +22,7 @@ vi.mock("../../utils/login_succ", () => ({
   }),
 }));
 vi.mock("../../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 appStores.register(ShowNavData, () => new ShowNavData());
 
@@ -39,7 +39,7 @@ describe("Register page", () => {
 
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text, duration) => {
+    spyOnToasts((text, duration) => {
       toasts.push([text, duration]);
     });
   });

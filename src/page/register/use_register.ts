@@ -102,7 +102,7 @@ export function useRegister(steps: RegisterSteps): RegisterForm {
     try {
       const reply = await LoginApi.login(digitalId, password);
       if (reply.code !== 200) {
-        QvToast.showText(reply.msg, steps.signInRefusedSeconds);
+        QvToast.showFailure(reply.msg, steps.signInRefusedSeconds);
         return;
       }
       await loginSuccInit(reply.data.token);
@@ -122,11 +122,11 @@ export function useRegister(steps: RegisterSteps): RegisterForm {
     );
     if (checks.includes(false)) return;
     if (fields.password !== fields.confirm) {
-      QvToast.showText(texts.form.passwordMismatch);
+      QvToast.showFailure(texts.form.passwordMismatch);
       return;
     }
     if (digitalId === "") {
-      QvToast.showText(texts.signIn.noDigitalId);
+      QvToast.showFailure(texts.signIn.noDigitalId);
       if (retry.current === null)
         retry.current = setTimeout(() => {
           retry.current = null;
@@ -151,7 +151,7 @@ export function useRegister(steps: RegisterSteps): RegisterForm {
         (_, message) => {
           setBusy(false);
           steps.focusForm();
-          QvToast.showText(message);
+          QvToast.showFailure(message);
         },
       );
     } catch (error) {

@@ -56,7 +56,7 @@ function openScanner(scanner: QrScanner) {
 describe("ScanQRCode", () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -50,7 +50,7 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
     if (!isQrSignInText(text)) {
       if (!refusedTexts.current.has(text)) {
         refusedTexts.current.add(text);
-        QvToast.showText(texts.scan.invalidCode);
+        QvToast.showFailure(texts.scan.invalidCode);
       }
       return;
     }
@@ -94,8 +94,10 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
 
   return (
     <div className="scan-qr">
-      <QvNavBar title={texts.scan.title} />
-      <div className="scan-qr__body">
+      <header>
+        <QvNavBar title={texts.scan.title} />
+      </header>
+      <main className="scan-qr__body">
         <video ref={videoRef} className="scan-qr__video" muted playsInline />
         {camera.kind === "unavailable" ? (
           <div className="scan-qr__problem" role="alert">
@@ -118,7 +120,7 @@ export function ScanQRCode({ scanner = cameraQrScanner }: { scanner?: QrScanner 
             <div className="scan-qr__line" />
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 }

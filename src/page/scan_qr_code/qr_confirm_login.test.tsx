@@ -40,7 +40,7 @@ describe("QrConfirmLogin", () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     harness.signIn("demo-token-vip");
-    toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { QrCodeApi } from "../../api/user/qr/qr_code_api";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { textLang } from "../../l10n/text_lang";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { errorText } from "../../utils/error_text";
@@ -27,7 +28,7 @@ export function QrConfirmLogin({ code }: { code: string }) {
     };
   }, []);
 
-  const failed = (msg: string) => QvToast.showText(msg || texts.common.somethingWentWrong);
+  const failed = (msg: string) => QvToast.showFailure(msg || texts.common.somethingWentWrong);
 
   const submit = async () => {
     setSending(true);
@@ -47,14 +48,18 @@ export function QrConfirmLogin({ code }: { code: string }) {
     }
   };
 
-  const title = `${texts.scan.signIn} ${desktopName(platformCode)} ${texts.common.productName}`;
   return (
     <BackgroundScaffold
       header={<QvNavBar title={texts.scan.confirm} />}
       body={
         <div className="qr-confirm">
           <img className="qr-confirm__device" src={assetUrl("svg_phone/device-mac.svg")} alt="" />
-          <h2 className="qr-confirm__title">{title}</h2>
+          <h2 className="qr-confirm__title">
+            {`${texts.scan.signIn} ${desktopName(platformCode)} `}
+            <span lang={textLang(texts.common.productName, texts.localeName)}>
+              {texts.common.productName}
+            </span>
+          </h2>
           <div className="qr-confirm__actions">
             <Button className="qr-confirm__confirm" block disabled={sending} onClick={() => void submit()}>
               {texts.scan.confirm}

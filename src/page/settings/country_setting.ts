@@ -74,7 +74,7 @@ export function useCountrySetting(): CountrySetting {
   const [pickerOpen, setPickerOpen] = useState(false);
   const whenAllowed = (open: () => void) => {
     if (canPickCountry(userStore._isLogin, userStore._userInfo.canChangeRegion)) open();
-    else QvToast.showText(texts.settings.regionNotAllowed);
+    else QvToast.showFailure(texts.settings.regionNotAllowed);
   };
 
   return {

@@ -44,8 +44,10 @@ export function Share() {
 
   return (
     <div className="share-page">
-      <QvNavBar title={texts.share.shareTitle} titleColor="#FFFFFF" />
-      <div className="share-page__scroll">
+      <header>
+        <QvNavBar title={texts.share.shareTitle} titleColor="#FFFFFF" />
+      </header>
+      <main className="share-page__scroll">
         <div className={pictures} aria-hidden="true">
           <img className="share-pictures__galaxy" src={assetUrl("svg_phone/share_galaxy.svg")} alt="" />
           <img className="share-pictures__star" src={assetUrl("svg_phone/share_star.svg")} alt="" />
@@ -90,7 +92,7 @@ export function Share() {
             </div>
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -65,7 +65,7 @@ export function useShare(): ShareState {
         // An empty link is no link: say why instead of copying nothing.
         if (model.code !== 200 || answered.url === "") {
           const refusal = model.code !== 200 ? model.msg : "";
-          QvToast.showText(refusal || current.common.requestFailed);
+          QvToast.showFailure(refusal || current.common.requestFailed);
           return;
         }
         await handleCopy(current, answered.url, current.share.linkCopied);
@@ -84,7 +84,7 @@ export function useShare(): ShareState {
           getTotal();
           QvToast.showText(textsRef.current.share.receiveSuccess);
         } else {
-          QvToast.showText(model.msg);
+          QvToast.showFailure(model.msg);
         }
       })
       .catch((error: unknown) => {

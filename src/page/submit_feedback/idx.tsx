@@ -3,6 +3,7 @@ import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } fro
 import { Persons } from "../../components/persons";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { textLang } from "../../l10n/text_lang";
 import { useNavigator } from "../../route/navigator_context";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
@@ -110,7 +111,9 @@ export function SubmitFeedback({
           <img src={assetUrl(back)} alt="" />
         </button>
         <Persons width={15} />
-        <strong className="submit-feedback__title">{texts.productTitle}</strong>
+        <strong className="submit-feedback__title" lang={textLang(texts.productTitle, l10n.localeName)}>
+          {texts.productTitle}
+        </strong>
       </header>
       <div
         className="submit-feedback__body"

@@ -5,11 +5,11 @@ import { Model } from "../../api/core/model";
 import { Empty } from "../../api/core/typedef";
 import { SendTicketRes, UploadUrls } from "../../api/feedback/feedback";
 import { TicketDetailsType, TicketDetailsTypeHistory } from "../../api/feedback/ticket_details_type";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { type FeedbackServices, SEND_TIMEOUT_MS, useSubmitFeedback } from "./use_submit_feedback";
 
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitFailure: vi.fn() }));
 
 const serverEntry = new TicketDetailsTypeHistory([], "from the server", "2025-03-08 11:00:00", 2, 40);
 
@@ -49,9 +49,9 @@ async function typeAndPick(result: { current: ReturnType<typeof useSubmitFeedbac
 describe("sending a ticket message", () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    toast = vi.spyOn(QvToast, "showText").mockImplementation(() => {});
+    toast = vi.spyOn(QvToast, "showFailure").mockImplementation(() => {});
     vi.spyOn(Toast, "clear").mockImplementation(() => {});
-    vi.mocked(showKitToast).mockClear();
+    vi.mocked(showKitFailure).mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -124,8 +124,8 @@ describe("sending a ticket message", () => {
     const picked = result.current.images;
     await act(() => result.current.feedbackDetails());
     // A refusal shows the kit's own text toast, other failures the app's.
-    expect(kind === "kit" ? showKitToast : toast).toHaveBeenLastCalledWith(shown);
-    expect(kind === "kit" ? toast : showKitToast).not.toHaveBeenCalled();
+    expect(kind === "kit" ? showKitFailure : toast).toHaveBeenLastCalledWith(shown);
+    expect(kind === "kit" ? toast : showKitFailure).not.toHaveBeenCalled();
     expect(result.current.text).toBe(" my problem ");
     expect(result.current.images).toEqual(picked);
     expect(result.current.ticketId).toBe(-1);

@@ -10,7 +10,7 @@ import {
 } from "../../api/feedback/ticket_details_type";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorText } from "../../utils/error_text";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { validateInput } from "./send_triggers";
 import { addPicked, type PickedImage, type UploadFile, uploadTicketImages } from "./ticket_images";
@@ -118,7 +118,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
         files,
       )
     ) {
-      QvToast.showText(texts.tooManyImages);
+      QvToast.showFailure(texts.tooManyImages);
       return;
     }
     setImages([...current, ...files.map((file) => ({ file, url: URL.createObjectURL(file) }))]);
@@ -190,7 +190,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
       );
       if (attachments === null) {
         giveBack();
-        QvToast.showText(texts.imageUploadFailed);
+        QvToast.showFailure(texts.imageUploadFailed);
         return;
       }
       const posting = post(attachments, sentText.trim());
@@ -205,7 +205,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
         if (!(error instanceof SendTimeout)) throw error;
         const { restoredText, restoredImages } = giveBack();
         Toast.clear();
-        QvToast.showText(texts.requestTimeout);
+        QvToast.showFailure(texts.requestTimeout);
         // A late answer still counts: the ticket it made is kept and the message not sent twice.
         posting
           .then((late) => {
@@ -224,7 +224,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
       }
       if (posted.model.code !== 200) {
         giveBack();
-        showKitToast(posted.model.msg);
+        showKitFailure(posted.model.msg);
         return;
       }
       revoke(sentImages);
@@ -233,7 +233,7 @@ export function useSubmitFeedback(initialTicketId: number, email: string, servic
     } catch (error) {
       giveBack();
       Toast.clear();
-      QvToast.showText(errorText(error));
+      QvToast.showFailure(errorText(error));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

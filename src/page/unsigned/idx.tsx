@@ -1,5 +1,6 @@
 import "./unsigned.css";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { textLang } from "../../l10n/text_lang";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 
@@ -44,7 +45,9 @@ export function Unsigned() {
       ))}
       <div className="unsigned-page__brand">
         <img className="unsigned-page__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />
-        <h1 className="unsigned-page__title">{texts.common.productName}</h1>
+        <h1 className="unsigned-page__title" lang={textLang(texts.common.productName, texts.localeName)}>
+          {texts.common.productName}
+        </h1>
       </div>
       <div className="unsigned-page__actions">
         <button type="button" className="unsigned-page__sign-in" onClick={() => navigator.push("/login")}>
@@ -52,7 +55,12 @@ export function Unsigned() {
         </button>
         <button type="button" className="unsigned-page__sign-up" onClick={() => navigator.push("/register")}>
           <span className="unsigned-page__sign-up-text">{texts.signIn.signUp}</span>
-          <span className="unsigned-page__promotion">{texts.signIn.promotion}</span>
+          <span
+            className="unsigned-page__promotion"
+            lang={textLang(texts.signIn.promotion, texts.localeName)}
+          >
+            {texts.signIn.promotion}
+          </span>
         </button>
       </div>
     </main>

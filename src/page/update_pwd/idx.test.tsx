@@ -11,12 +11,12 @@ import { appStores } from "../../store/store_registry";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { useLocalBackend } from "../../test/backend_harness";
 import { MemoryCredentialStorage } from "../../test/memory_credential_storage";
-import { showKitToast } from "../../utils/kit_toast";
-import { QvToast } from "../../utils/qv_toast";
+import { spyOnToasts } from "../../test/toast_probe";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { UpdatePwd } from "./idx";
 
 vi.mock("../../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 appStores.register(ShowNavData, () => new ShowNavData());
 appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
@@ -34,7 +34,7 @@ describe("UpdatePwd, first password", () => {
 
   beforeEach(async () => {
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
     // An iOS build, and an account without a password of its own.
@@ -118,7 +118,7 @@ describe("UpdatePwd, first password", () => {
     type("Please enter new password", "First-123");
     type("Please re-enter your new password", "First-123");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Reset password" })));
-    await waitFor(() => expect(showKitToast).toHaveBeenCalledWith("this account has a password already"));
+    await waitFor(() => expect(showKitFailure).toHaveBeenCalledWith("this account has a password already"));
     expect(showKitToast).not.toHaveBeenCalledWith("Setting successful!");
     expect(navigator.top.path).toBe("/updatePwd");
   });
@@ -140,7 +140,7 @@ describe("UpdatePwd, change", () => {
 
   beforeEach(async () => {
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
     storage = new MemoryCredentialStorage();

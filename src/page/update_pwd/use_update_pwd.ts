@@ -9,7 +9,7 @@ import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { QvToast } from "../../utils/qv_toast";
 import { updateAccount } from "../../utils/update_account";
 
@@ -49,7 +49,7 @@ export function useUpdatePwd(
   const changeMode = useStore(userStore, (store) => store.getIsSetPass());
   const [fields, setFields] = useState(EMPTY);
   const keys = { old: useFieldKey(), fresh: useFieldKey(), repeated: useFieldKey() };
-  const mismatch = () => QvToast.showText(texts.form.passwordMismatch);
+  const mismatch = () => QvToast.showFailure(texts.form.passwordMismatch);
   const guard = useRequestGuard();
 
   const handleFinish = async () => {
@@ -65,7 +65,7 @@ export function useUpdatePwd(
     const reply = await UpdatePassword.update(fields.old, fields.fresh);
     if (reply.code !== 200) {
       focusForm();
-      QvToast.showText(reply.msg);
+      QvToast.showFailure(reply.msg);
       return;
     }
     updateAccount({ password: fields.fresh }).catch((error: unknown) =>
@@ -85,7 +85,7 @@ export function useUpdatePwd(
     blurFocused();
     const reply = await SetPwdApi.setPwd(fields.fresh);
     if (reply.code !== 200) {
-      showKitToast(reply.msg);
+      showKitFailure(reply.msg);
       return;
     }
     showKitToast(texts.account.setSuccessful);

@@ -8,10 +8,10 @@ import type { AppRoute } from "../../route/app_route";
 import { PageStack } from "../../route/page_stack";
 import { ShowNavData } from "../../store/show_nav";
 import { appStores } from "../../store/store_registry";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { Verify, verifyPropsFromExtra } from "./idx";
 
-vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 appStores.register(ShowNavData, () => new ShowNavData());
 
@@ -49,6 +49,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(showKitToast).mockClear();
+  vi.mocked(showKitFailure).mockClear();
 });
 
 const routes: AppRoute[] = [
@@ -81,6 +82,16 @@ function typeCode(code: string): void {
 
 const countdownText = () => screen.getByRole("button", { name: "Resend code" }).nextSibling?.textContent;
 
+describe("Verify code field", () => {
+  it("is one labelled text field for a screen reader, in a group rather than inside a button", () => {
+    openVerify({ retrieve: true });
+    const field = screen.getByRole("textbox", { name: "Verification code" });
+    expect(field.getAttribute("autocomplete")).toBe("one-time-code");
+    expect(screen.getByRole("group", { name: "Verification code" }).contains(field)).toBe(true);
+    expect(screen.queryByRole("button", { name: "Verification code" })).toBeNull();
+  });
+});
+
 describe("Verify sending", () => {
   it("asks for one code on opening, for the given purpose", () => {
     openVerify({ retrieve: true });
@@ -93,7 +104,7 @@ describe("Verify sending", () => {
     const navigator = openVerify({}, ["/findpwd"]);
     sends[0]?.refuse("no account has this e-mail address");
     expect(navigator.top.path).toBe("/findpwd");
-    expect(showKitToast).toHaveBeenCalledWith("no account has this e-mail address");
+    expect(showKitFailure).toHaveBeenCalledWith("no account has this e-mail address");
   });
 
   it.each([
@@ -110,7 +121,7 @@ describe("Verify sending", () => {
     });
     sends[0]?.refuse("late");
     expect(navigator.stack.map((e) => e.path)).toEqual(stack);
-    expect(showKitToast).toHaveBeenCalledWith("late");
+    expect(showKitFailure).toHaveBeenCalledWith("late");
   });
 
   it("counts 300 seconds down after a successful send and does not restart on a resend", () => {

@@ -4,7 +4,7 @@ import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator, usePageEntry } from "../../route/navigator_context";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { buildLoginHeader } from "../login/login_header";
 import { useVerify, type VerifyProps } from "./use_verify";
 import { VerifyCodeForm } from "./verify_code_form";
@@ -36,7 +36,7 @@ export function Verify(props: VerifyProps) {
       // Only while this page is on top: a late refusal must not close whatever came since,
       // nor, once this page has gone, the page below it.
       if (navigator.top.key === entry.key) navigator.pop();
-      showKitToast(message);
+      showKitFailure(message);
     },
   });
   const scopeRef = useRef<HTMLDivElement>(null);

@@ -20,14 +20,19 @@ export function VerifyCodeForm({ page, scopeRef, large = false }: VerifyCodeForm
   const texts = useAppLocalizations();
   const [code, setCode] = useState("");
   const codeInput = useRef<PasscodeInputRef>(null);
+  const label = texts.signIn.verificationCode;
 
   useEffect(() => {
     codeInput.current?.focus();
-    // The kit's hidden input is the one that takes the typing: offer the mailed code to it.
-    scopeRef.current
-      ?.querySelector(".adm-passcode-input-native-input")
-      ?.setAttribute("autocomplete", "one-time-code");
-  }, [scopeRef]);
+    // The kit's hidden input is the one that takes the typing: offer the mailed code to it, and show
+    // it to screen readers as the labelled field. The cells around it are then a group, not a
+    // button that holds a field.
+    const native = scopeRef.current?.querySelector(".adm-passcode-input-native-input");
+    native?.setAttribute("autocomplete", "one-time-code");
+    native?.removeAttribute("aria-hidden");
+    native?.setAttribute("aria-label", label);
+    native?.parentElement?.setAttribute("role", "group");
+  }, [scopeRef, label]);
 
   const filled = (typed: string) => {
     codeInput.current?.blur();
@@ -39,7 +44,7 @@ export function VerifyCodeForm({ page, scopeRef, large = false }: VerifyCodeForm
       <PasscodeInput
         ref={codeInput}
         className={large ? "verify-page__code verify-page__code--large" : "verify-page__code"}
-        aria-label={texts.signIn.verificationCode}
+        aria-label={label}
         length={CODE_LENGTH}
         plain
         seperated

@@ -13,7 +13,7 @@ import { UserInfoProvider } from "../../../store/user_info_provider";
 import { useLocalBackend } from "../../../test/backend_harness";
 import { dialogName } from "../../../test/dialog_names";
 import { MemoryCredentialStorage } from "../../../test/memory_credential_storage";
-import { QvToast } from "../../../utils/qv_toast";
+import { spyOnToasts } from "../../../test/toast_probe";
 import { DialogLayer } from "../frame/dialog_layer";
 import { dialogStack } from "../frame/dialog_stack";
 import {
@@ -59,7 +59,7 @@ describe("the sign-in family of dialogs", () => {
   beforeEach(() => {
     setCredentialStorageForTests(new MemoryCredentialStorage());
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    spyOnToasts((text) => {
       toasts.push(text);
     });
     navigator = new AppNavigator(routes, "/mode");

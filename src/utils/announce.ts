@@ -1,0 +1,55 @@
+import "../components/visually_hidden.css";
+import { textLang } from "../l10n/text_lang";
+
+/** How a message is spoken: after what the reader is saying, or at once (failures). */
+export type AnnounceTone = "status" | "alert";
+
+// A region made just now is not yet known to the screen reader: its text comes a moment later.
+const SPEAK_DELAY_MS = 100;
+
+const regions = new Map<AnnounceTone, HTMLElement>();
+let pending: ReturnType<typeof setTimeout> | null = null;
+let clearing: ReturnType<typeof setTimeout> | null = null;
+
+function region(tone: AnnounceTone): HTMLElement {
+  const known = regions.get(tone);
+  if (known?.isConnected) return known;
+  const element = document.createElement("div");
+  element.className = "visually-hidden";
+  element.setAttribute("role", tone);
+  element.setAttribute("aria-live", tone === "alert" ? "assertive" : "polite");
+  element.setAttribute("aria-atomic", "true");
+  document.body.append(element);
+  regions.set(tone, element);
+  return element;
+}
+
+function clearAll(): void {
+  for (const element of regions.values()) element.textContent = "";
+}
+
+/**
+ * Gives a message to the screen reader while it is on screen (the toasts draw theirs in a mask the
+ * reader never sees). The same text twice is spoken twice: the regions are emptied first. Without
+ * `shownMs` the text stays until the next message.
+ */
+export function announce(text: string, tone: AnnounceTone, shownMs?: number): void {
+  // The tunnel logic also runs under Node in tests, with no page to speak from.
+  if (typeof document === "undefined") return;
+  if (pending !== null) clearTimeout(pending);
+  if (clearing !== null) clearTimeout(clearing);
+  const target = region(tone);
+  clearAll();
+  pending = setTimeout(() => {
+    pending = null;
+    const lang = textLang(text, document.documentElement.lang);
+    if (lang) target.lang = lang;
+    else target.removeAttribute("lang");
+    target.textContent = text;
+    if (shownMs === undefined) return;
+    clearing = setTimeout(() => {
+      clearing = null;
+      target.textContent = "";
+    }, shownMs);
+  }, SPEAK_DELAY_MS);
+}
