@@ -121,7 +121,7 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(verify).toBeVisible();
     const code = await mailedCode(stack.backendUrl, VIP.email);
     await screenStep(page, testInfo, "verify-modal");
-    await verify.locator(".adm-passcode-input-native-input").pressSequentially(code);
+    await verify.getByLabel("Verification code").pressSequentially(code);
 
     const reset = dialog(page, "Forgot Password?");
     await expect(reset.getByLabel("New Password", { exact: true })).toBeVisible();

@@ -1,5 +1,8 @@
+import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
+import { useEffect } from "react";
 import { useAppLocalizations } from "../../l10n/localizations_context";
+import { backLayers } from "../../route/back_action";
 
 /** One image fitted inside the screen; a tap on it or beside it closes the preview. */
 export function PicturePreview({ path, onClose }: { path: string; onClose: () => void }) {
@@ -19,11 +22,15 @@ export function PicturePreviewDialog({
   preview: { path: string; isNetwork: boolean } | null;
   onClose: () => void;
 }) {
+  const visible = preview !== null;
+  // Back and Escape close the preview before they touch the page beneath.
+  useEffect(() => (visible ? backLayers.add(onClose) : undefined), [visible, onClose]);
   return (
     <CenterPopup
-      visible={preview !== null}
+      visible={visible}
       onMaskClick={onClose}
       role="dialog"
+      className="own-width-popup"
       bodyClassName="picture-view__body"
       maskClassName={
         preview?.isNetwork ? "picture-view__mask picture-view__mask--network" : "picture-view__mask"
