@@ -149,3 +149,26 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   expect(await requestsTo(stack, "/api/user/device/disconnect")).toEqual([]);
   await driverCall(page, "stopLink");
 });
+
+test("on a desktop the wheel scrolls the filter row sideways to its last tab and back", async ({
+  page,
+  stack,
+  build,
+}) => {
+  test.skip(build !== "pc", "a mouse's wheel");
+  await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
+  await openModeScreen(page);
+  const row = page.locator(".mode-filter-tabs .adm-tabs-tab-list");
+  const last = page.getByRole("tab", { name: "SVIP nodes" });
+  const end = async (box: { x: number; width: number } | null) => (box?.x ?? 0) + (box?.width ?? 0);
+  const lastShown = async () =>
+    (await end(await last.boundingBox())) <= (await end(await row.boundingBox())) + 1;
+  // At rest the tabs are wider than their row: the last one runs past its end.
+  await expect(last).toBeVisible();
+  expect(await lastShown()).toBe(false);
+  await row.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(lastShown).toBe(true);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(lastShown).toBe(false);
+});

@@ -40,12 +40,11 @@ const CONTROLS = [
 const SLACK = 1;
 
 /**
- * Reads the page's boxes once they have stopped moving and returns every rule they break. Runs in the
- * page; it leaves the page as it found it.
+ * Reads the page's boxes and returns every rule they break, with the pop-ups' boxes, by which the caller
+ * tells whether they still move. Runs in the page; it leaves the page as it found it.
  */
-async function readFaults(selectors: { dialogs: string; centred: string; controls: string; slack: number }) {
+function readFaults(selectors: { dialogs: string; centred: string; controls: string; slack: number }) {
   const { dialogs, centred, controls, slack } = selectors;
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const shown = (el: Element) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
@@ -59,19 +58,9 @@ async function readFaults(selectors: { dialogs: string; centred: string; control
   };
   const rectText = (r: DOMRect) =>
     `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
-
-  // Pop-ups of the kit animate from script, which no animation list shows: wait until two frames agree.
-  const dialogBoxes = () =>
-    JSON.stringify(
-      [...document.querySelectorAll(dialogs)].filter(shown).map((el) => el.getBoundingClientRect()),
-    );
-  for (let last = dialogBoxes(), tries = 0; tries < 60; tries++) {
-    await frame();
-    await frame();
-    const now = dialogBoxes();
-    if (now === last) break;
-    last = now;
-  }
+  const boxes = JSON.stringify(
+    [...document.querySelectorAll(dialogs)].filter(shown).map((el) => el.getBoundingClientRect()),
+  );
 
   const faults: { rule: string; element: string; detail: string }[] = [];
   const fault = (rule: string, el: Element, detail: string) =>
@@ -162,20 +151,37 @@ async function readFaults(selectors: { dialogs: string; centred: string; control
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height === 0) fault("text 0 high", el, rectText(r));
   }
-  return faults;
+  return { boxes, faults };
 }
 
-/** Every rule the page's visible layout breaks now, after its pop-ups have settled. */
-export function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(readFaults, {
-    dialogs: DIALOGS,
-    centred: CENTRED,
-    controls: CONTROLS,
-    slack: SLACK,
-  }) as Promise<LayoutFault[]>;
+/**
+ * Every rule the page's visible layout breaks, once its pop-ups have stopped moving: the kit's pop-ups
+ * animate from script, which no animation list shows, so two reads some time apart must agree.
+ */
+export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  let last = "";
+  let faults: LayoutFault[] = [];
+  await expect
+    .poll(
+      async () => {
+        const read = await page.evaluate(readFaults, {
+          dialogs: DIALOGS,
+          centred: CENTRED,
+          controls: CONTROLS,
+          slack: SLACK,
+        });
+        const settled = read.boxes === last;
+        last = read.boxes;
+        faults = read.faults as LayoutFault[];
+        return settled;
+      },
+      { message: "pop-ups come to rest", intervals: [100], timeout: 10000 },
+    )
+    .toBe(true);
+  return faults;
 }
 
 /** Fails with the broken rules when the page's layout has not become sound within a few seconds. */
 export async function expectSoundLayout(page: Page): Promise<void> {
-  await expect.poll(() => layoutFaults(page), { message: "layout faults", timeout: 5000 }).toEqual([]);
+  await expect.poll(() => layoutFaults(page), { message: "layout faults", timeout: 10000 }).toEqual([]);
 }
