@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook } from "./support/stack";
 
 test.use({ locale: "en-US" });
@@ -26,7 +27,10 @@ async function openDevices(page: Page, hostUrl: string): Promise<void> {
 }
 
 test.describe("the device list", () => {
-  test("shows this device first and the account's others with their state", async ({ page, stack }) => {
+  test("shows this device first and the account's others with their state", async ({
+    page,
+    stack,
+  }, testInfo) => {
     await openDevices(page, stack.hostUrl);
     // The backend now lists this device too: it must be the local card, not another device.
     const [listed] = await sentTo(stack.backendUrl, "GET", "/api/user/device");
@@ -42,15 +46,20 @@ test.describe("the device list", () => {
     await expect(otherDevices(page).nth(1)).toContainText("PC");
     await expect(otherDevices(page).nth(1)).toContainText("Not connected");
     await expect(page.getByText("Maximum Connection: 1 / 5")).toBeVisible();
+    await screenStep(page, testInfo, "devices");
   });
 
-  test("unbinds another device after confirmation, and cancel sends nothing", async ({ page, stack }) => {
+  test("unbinds another device after confirmation, and cancel sends nothing", async ({
+    page,
+    stack,
+  }, testInfo) => {
     await openDevices(page, stack.hostUrl);
     const pc = otherDevices(page).filter({ hasText: "Not connected" });
     const dialog = page.getByRole("dialog");
 
     await pc.getByRole("button", { name: "Unbind" }).click();
     await expect(dialog).toContainText("Are you sure to unbind this device?");
+    await screenStep(page, testInfo, "unbind-confirm");
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toBeHidden();
     expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);

@@ -94,7 +94,7 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   page,
   stack,
   build,
-}) => {
+}, testInfo) => {
   test.skip(build !== "phone", "the phone road; the desktop one follows");
   await page.clock.install();
   await page.goto(stack.hostUrl);
@@ -116,6 +116,8 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   await page.getByLabel("Enter 8~12 characters").fill(PASSWORD);
   await page.getByLabel("Confirm password").fill(PASSWORD);
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Proceed to Sign In" })).toBeVisible();
+  await screenStep(page, testInfo, "sign-up-success");
   await page.getByRole("button", { name: "Proceed to Sign In" }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 
@@ -129,9 +131,11 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
     .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
     .toEqual([{ node_id: 101 }]);
   await watchTimeAndTraffic(page, stack);
+  await screenStep(page, testInfo, "home-connected");
 
   const menu = await openMenu(page);
   await expect(menu.getByText(/^ID: \d+$/)).toBeVisible();
+  await screenStep(page, testInfo, "menu");
   await expect(menu.getByText("Free Membership")).toBeVisible();
   await expect(menu.getByText("You are not VIP yet")).toBeVisible();
   await closeMenu(page);

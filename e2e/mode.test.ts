@@ -5,6 +5,7 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, type Stack } from "./support/stack";
 
 test.use({ locale: "en-US" });
@@ -38,7 +39,7 @@ const requestsTo = async (stack: Stack, path: string) =>
 test("a free user sees the tree, keeps a favourite, chooses a free node and is offered an upgrade for a VIP one", async ({
   page,
   stack,
-}) => {
+}, testInfo) => {
   await page.clock.install();
   await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
   await openModeScreen(page);
@@ -89,6 +90,7 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
   const prompt = page.getByRole("dialog", { name: "Warm Tips" });
   await expect(prompt.getByText("The current node requires VIP to select and use")).toBeVisible();
   await expect(prompt.getByText("Automatically jump after 2 seconds.")).toBeVisible();
+  await screenStep(page, testInfo, "upgrade-prompt");
   await page.clock.runFor(1000);
   await expect(prompt.getByText("Automatically jump after 1 seconds.")).toBeVisible();
   await prompt.getByRole("button", { name: "Cancel" }).click();
@@ -111,7 +113,7 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
 test("a mode switch while connected restarts the engine in the new mode and keeps the connection", async ({
   page,
   stack,
-}) => {
+}, testInfo) => {
   await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
   await expect.poll(async () => (await tunnelState(page)).treeNodes).toBeGreaterThan(0);
   await engineHook(page, stack.hostUrl, "reset");
@@ -130,6 +132,8 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   );
   await page.getByRole("button", { name: "Global Mode" }).click();
   const notice = page.getByRole("dialog", { name: "Global mode notice" });
+  await expect(notice).toBeVisible();
+  await screenStep(page, testInfo, "global-mode-notice");
   await notice.getByRole("button", { name: "Confirm" }).click();
   await expect(notice).toBeHidden();
   await expect(page.getByRole("button", { name: "Global Mode" })).toHaveAttribute("aria-pressed", "true");
