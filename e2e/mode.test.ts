@@ -151,6 +151,16 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   expect([state.isOn, state.connectNodeId, state.globalAgent]).toEqual([true, TOKYO, false]);
   expect((await engineHook(page, stack.hostUrl)).running).toBe(true);
   expect(await requestsTo(stack, "/api/user/device/disconnect")).toEqual([]);
+
+  // Another node while connected: the user is asked first, and Cancel keeps the connection.
+  await expand(page, "Japan");
+  await chooseButton(nodeRow(page, "Osaka 01"), "Osaka 01").click();
+  const tip = page.getByRole("dialog", { name: "Warm Tips" });
+  await expect(tip.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await screenStep(page, testInfo, "change-node-tip");
+  await tip.getByRole("button", { name: "Cancel" }).click();
+  await expect(tip).toBeHidden();
+  expect((await tunnelState(page)).connectNodeId).toBe(TOKYO);
   await driverCall(page, "stopLink");
 });
 
