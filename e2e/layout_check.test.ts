@@ -21,6 +21,13 @@ const broken: { shape: string; html: string; element: string; rule: LayoutRule }
     rule: "dialog not centred",
   },
   {
+    shape: "a centred frame whose content spills out to the right",
+    html: `<div style="position:fixed;top:50%;left:50%;width:100px;transform:translate(-50%,-50%)">
+      <div id="card" class="adm-center-popup-body"><div style="width:160px;height:60px"></div></div></div>`,
+    element: "div#card.adm-center-popup-body",
+    rule: "dialog not centred",
+  },
+  {
     shape: "a button cut by a container that hides overflow",
     html: `<div style="width:100px;overflow:hidden"><button id="b" style="${STYLED};width:150px">Go</button></div>`,
     element: 'button#b "Go"',

@@ -67,9 +67,25 @@ function readFaults(selectors: { dialogs: string; centred: string; controls: str
     faults.push({ rule, element: describe(el), detail });
   const view = { width: document.documentElement.clientWidth, height: document.documentElement.clientHeight };
 
+  // A pop-up's extent takes in content that spills out of its frame: the frame may be centred while
+  // what it holds hangs off to one side.
+  const extent = (el: Element) => {
+    const own = el.getBoundingClientRect();
+    let { left, top, right, bottom } = own;
+    for (const child of el.children) {
+      if (!shown(child) || getComputedStyle(child).position === "absolute") continue;
+      const c = child.getBoundingClientRect();
+      left = Math.min(left, c.left);
+      top = Math.min(top, c.top);
+      right = Math.max(right, c.right);
+      bottom = Math.max(bottom, c.bottom);
+    }
+    return new DOMRect(left, top, right - left, bottom - top);
+  };
+
   for (const el of document.querySelectorAll(dialogs)) {
     if (!shown(el)) continue;
-    const r = el.getBoundingClientRect();
+    const r = extent(el);
     const where = `${rectText(r)} in ${view.width} × ${view.height}`;
     if (r.left < -slack || r.top < -slack || r.right > view.width + slack || r.bottom > view.height + slack) {
       fault("dialog outside the viewport", el, where);
