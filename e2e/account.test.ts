@@ -12,6 +12,7 @@ import {
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { type OwnStack, startOwnStack } from "./support/stack";
 import { toast } from "./support/toast";
 
@@ -30,7 +31,7 @@ test.describe("account maintenance", () => {
   test("recovers a forgotten password with the mailed code; the new one signs in", async ({
     page,
     stack,
-  }) => {
+  }, testInfo) => {
     await page.goto(stack.hostUrl);
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     await openScreen(page, "/login");
@@ -38,6 +39,8 @@ test.describe("account maintenance", () => {
     await expect(page.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
     await page.getByLabel("Enter your email").fill(VIP.email);
     await page.getByLabel("Enter your email").press("Enter");
+    await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
+    await screenStep(page, testInfo, "verify-code");
     await typeMailedCode(page, stack.backendUrl, VIP.email);
 
     await expect(page.getByRole("heading", { name: "Set your new password" })).toBeVisible();

@@ -75,6 +75,17 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   // Membership: the comparison over it and back; then an SVIP plan through the payment dialog.
   await menu.getByRole("button", { name: "Subscription" }).click();
   const membership = dialog(page, "Subscription");
+  // The agreement lies below the fold: a shade along the lower edge says so until the wheel gets there.
+  const agreement = membership.getByText(/^Subscribing indicates/);
+  const moreBelow = membership.locator(".vip-modal__more");
+  await expect(membership.getByRole("button", { name: "Subscribe" })).toBeVisible();
+  await expect(moreBelow).toBeVisible();
+  await expect(agreement).not.toBeInViewport({ ratio: 1 });
+  await screenStep(page, testInfo, "membership");
+  await membership.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(agreement).toBeInViewport({ ratio: 1 });
+  await expect(moreBelow).toHaveCount(0);
   await membership.getByRole("button", { name: "Membership Privileges" }).click();
   const comparison = dialog(page, "Membership Privileges");
   await expect(comparison.getByRole("columnheader", { name: "SVIP" })).toBeVisible();

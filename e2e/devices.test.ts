@@ -3,6 +3,7 @@ import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook } from "./support/stack";
 import { toast } from "./support/toast";
 import { connectTo } from "./support/tunnel_steps";
@@ -29,7 +30,10 @@ async function openDevices(page: Page, hostUrl: string): Promise<void> {
 }
 
 test.describe("the device list", () => {
-  test("shows this device first and the account's others with their state", async ({ page, stack }) => {
+  test("shows this device first and the account's others with their state", async ({
+    page,
+    stack,
+  }, testInfo) => {
     await openDevices(page, stack.hostUrl);
     // The backend now lists this device too: it must be the local card, not another device.
     const [listed] = await sentTo(stack.backendUrl, "GET", "/api/user/device");
@@ -46,6 +50,7 @@ test.describe("the device list", () => {
     await expect(otherDevices(page).nth(1)).toContainText("Not connected");
     // A free account connects one device at a time, as its plan says.
     await expect(page.getByText("Maximum Connection: 0 / 1")).toBeVisible();
+    await screenStep(page, testInfo, "devices");
   });
 
   test("counts this device once it has connected", async ({ page, stack }) => {
@@ -61,13 +66,17 @@ test.describe("the device list", () => {
     await driverCall(page, "stopLink");
   });
 
-  test("unbinds another device after confirmation, and cancel sends nothing", async ({ page, stack }) => {
+  test("unbinds another device after confirmation, and cancel sends nothing", async ({
+    page,
+    stack,
+  }, testInfo) => {
     await openDevices(page, stack.hostUrl);
     const pc = otherDevices(page).nth(1);
     const dialog = page.getByRole("dialog");
 
     await pc.getByRole("button", { name: "Unbind" }).click();
     await expect(dialog).toContainText("Are you sure to unbind this device?");
+    await screenStep(page, testInfo, "unbind-confirm");
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toBeHidden();
     expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, startOwnStack } from "./support/stack";
 import { toast } from "./support/toast";
 
@@ -24,11 +25,12 @@ test.beforeEach(({ build }) => {
 test("a new ticket with two images is listed, answered, and marked unread until opened", async ({
   page,
   stack,
-}) => {
+}, testInfo) => {
   // Uploads, a send and the unread poll's 5-second round.
   test.setTimeout(60000);
   await startSignedIn(page, stack.hostUrl, "demo-token-svip");
   await openScreen(page, "/help");
+  await screenStep(page, testInfo, "help");
   await page.getByRole("button", { name: "Customer Service" }).click();
   await expect(page.getByText("We usually reply within 3 minutes")).toBeVisible();
 
@@ -88,7 +90,10 @@ test("a send while the backend is down keeps the text and the images", async ({ 
   }
 });
 
-test("the connection log goes up byte for byte, Chinese lines included", async ({ page, stack }) => {
+test("the connection log goes up byte for byte, Chinese lines included", async ({
+  page,
+  stack,
+}, testInfo) => {
   const log = Buffer.from(
     "2026-03-08 10:00:00 INFO 连接成功：东京节点\n2026-03-08 10:00:05 WARN 超时重试\n",
     "utf8",
@@ -101,6 +106,7 @@ test("the connection log goes up byte for byte, Chinese lines included", async (
   await page.getByRole("button", { name: "Upload the connection log" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Are you sure you want to upload the connection log?")).toBeVisible();
+  await screenStep(page, testInfo, "upload-log");
   await dialog.getByRole("button", { name: "Confirm" }).click();
   await expect(toast(page, "Upload successful")).toBeVisible();
   await expect(dialog).toBeHidden();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 
 test.use({ locale: "en-US" });
 
@@ -29,12 +30,13 @@ async function expectCentred(page: Page, dialog: Locator): Promise<void> {
   expect(Math.abs(y + height / 2 - view.height / 2)).toBeLessThanOrEqual(1);
 }
 
-test("dialogs are centred in the window", async ({ page, stack }) => {
+test("dialogs are centred in the window", async ({ page, stack }, testInfo) => {
   await startSignedIn(page, stack.hostUrl, "demo-token-free");
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByRole("button", { name: "Upgrade" }).click();
   const version = page.getByRole("dialog", { name: "App Version" });
   await expectCentred(page, version.locator(".adm-center-popup-body"));
+  await screenStep(page, testInfo, "app-version");
   await version.getByRole("button", { name: "OK" }).click();
   await expect(version).toBeHidden();
   await page.keyboard.press("Escape");

@@ -127,6 +127,8 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   await page.getByLabel("Enter 8~12 characters").fill(PASSWORD);
   await page.getByLabel("Confirm password").fill(PASSWORD);
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Proceed to Sign In" })).toBeVisible();
+  await screenStep(page, testInfo, "sign-up-success");
   await page.getByRole("button", { name: "Proceed to Sign In" }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 

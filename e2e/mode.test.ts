@@ -94,6 +94,7 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
   const prompt = page.getByRole("dialog", { name: "Warm Tips" });
   await expect(prompt.getByText("The current node requires VIP to select and use")).toBeVisible();
   await expect(prompt.getByText("Automatically jump after 2 seconds.")).toBeVisible();
+  await screenStep(page, testInfo, "upgrade-prompt");
   await page.clock.runFor(1000);
   await expect(prompt.getByText("Automatically jump after 1 seconds.")).toBeVisible();
   await prompt.getByRole("button", { name: "Cancel" }).click();
@@ -116,7 +117,7 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
 test("a mode switch while connected restarts the engine in the new mode and keeps the connection", async ({
   page,
   stack,
-}) => {
+}, testInfo) => {
   await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
   await expect.poll(async () => (await tunnelState(page)).treeNodes).toBeGreaterThan(0);
   await engineHook(page, stack.hostUrl, "reset");
@@ -135,6 +136,8 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   );
   await page.getByRole("button", { name: "Global Mode" }).click();
   const notice = page.getByRole("dialog", { name: "Global mode notice" });
+  await expect(notice).toBeVisible();
+  await screenStep(page, testInfo, "global-mode-notice");
   await notice.getByRole("button", { name: "Confirm" }).click();
   await expect(notice).toBeHidden();
   await expect(page.getByRole("button", { name: "Global Mode" })).toHaveAttribute("aria-pressed", "true");
@@ -152,5 +155,38 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   expect([state.isOn, state.connectNodeId, state.globalAgent]).toEqual([true, TOKYO, false]);
   expect((await engineHook(page, stack.hostUrl)).running).toBe(true);
   expect(await requestsTo(stack, "/api/user/device/disconnect")).toEqual([]);
+
+  // Another node while connected: the user is asked first, and Cancel keeps the connection.
+  await expand(page, "Japan");
+  await chooseButton(nodeRow(page, "Osaka 01"), "Osaka 01").click();
+  const tip = page.getByRole("dialog", { name: "Warm Tips" });
+  await expect(tip.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await screenStep(page, testInfo, "change-node-tip");
+  await tip.getByRole("button", { name: "Cancel" }).click();
+  await expect(tip).toBeHidden();
+  expect((await tunnelState(page)).connectNodeId).toBe(TOKYO);
   await driverCall(page, "stopLink");
+});
+
+test("on a desktop the wheel scrolls the filter row sideways to its last tab and back", async ({
+  page,
+  stack,
+  build,
+}) => {
+  test.skip(build !== "pc", "a mouse's wheel");
+  await startSignedIn(page, stack.hostUrl, FREE_TOKEN);
+  await openModeScreen(page);
+  const row = page.locator(".mode-filter-tabs .adm-tabs-tab-list");
+  const last = page.getByRole("tab", { name: "SVIP nodes" });
+  const end = async (box: { x: number; width: number } | null) => (box?.x ?? 0) + (box?.width ?? 0);
+  const lastShown = async () =>
+    (await end(await last.boundingBox())) <= (await end(await row.boundingBox())) + 1;
+  // At rest the tabs are wider than their row: the last one runs past its end.
+  await expect(last).toBeVisible();
+  expect(await lastShown()).toBe(false);
+  await row.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(lastShown).toBe(true);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(lastShown).toBe(false);
 });

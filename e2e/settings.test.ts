@@ -3,6 +3,7 @@ import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, type Stack } from "./support/stack";
 import { toast } from "./support/toast";
 
@@ -23,7 +24,7 @@ test.describe("settings", () => {
   test("switching the language redraws the app and the node reload asks in the new language", async ({
     page,
     stack,
-  }) => {
+  }, testInfo) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     await openScreen(page, "/settings");
     await expect(page.getByRole("heading", { name: "Setting" })).toBeVisible();
@@ -41,6 +42,7 @@ test.describe("settings", () => {
     await expect(page.getByRole("heading", { name: "语言" })).toBeVisible();
     await expect(page.getByRole("button", { name: "简体中文" })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "false");
+    await screenStep(page, testInfo, "language-chinese");
     await expect.poll(async () => (await requestsTo(stack, "/api/server/node/tree")).length).toBe(1);
     const [tree] = await requestsTo(stack, "/api/server/node/tree");
     expect(tree && header(tree, "lang")).toBe("zh-CN");
@@ -54,7 +56,7 @@ test.describe("settings", () => {
   test("a member allowed to picks another country; the row and the next smart-mode rule set follow", async ({
     page,
     stack,
-  }) => {
+  }, testInfo) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     await openScreen(page, "/settings");
     await expect(countryRow(page)).toContainText("China");
@@ -62,6 +64,7 @@ test.describe("settings", () => {
     await countryRow(page).click();
     const picker = page.getByRole("dialog", { name: "Country or Region" });
     await expect(picker.getByRole("option", { selected: true })).toHaveText("People's Republic of China");
+    await screenStep(page, testInfo, "country-picker");
     await picker.getByRole("button", { name: "Cancel" }).click();
     await expect(picker).toBeHidden();
     await expect(countryRow(page)).toContainText("China");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
@@ -14,7 +15,7 @@ test.describe("referral sharing", () => {
     context,
     stack,
     build,
-  }) => {
+  }, testInfo) => {
     test.skip(build !== "phone", "the phone menu");
     await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.hostUrl });
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
@@ -26,6 +27,7 @@ test.describe("referral sharing", () => {
     await expect(page.getByRole("heading", { name: "Share" })).toBeVisible();
     await expect(figure(page, "Successful invites")).toHaveText("3");
     await expect(page.locator(".share-card__code")).toHaveText("10000002");
+    await screenStep(page, testInfo, "share");
 
     // The copy follows an awaited request: it must still reach the clipboard.
     await page.getByRole("button", { name: "Share link" }).click();
@@ -37,6 +39,7 @@ test.describe("referral sharing", () => {
     await page.getByRole("button", { name: "Reward rules" }).click();
     const rules = page.getByRole("dialog", { name: "Reward rules" });
     await expect(rules).toContainText("you receive 24 hours of VIP time");
+    await screenStep(page, testInfo, "reward-rules");
     await rules.getByRole("button", { name: "Confirm" }).click();
     await expect(rules).toBeHidden();
   });

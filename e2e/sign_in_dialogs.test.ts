@@ -89,6 +89,17 @@ test.describe("desktop sign-in dialogs", () => {
     await signUp.getByLabel("Enter 8~12 characters").fill("Fresh-Pass-7");
     await signUp.getByLabel("Confirm password").fill("Fresh-Pass-7");
     await screenStep(page, testInfo, "regist-modal");
+    // At the design's window the whole form shows; a lower window scrolls the panel's body.
+    const haveAccount = signUp.getByText("Have an Account?");
+    await expect(haveAccount).toBeInViewport({ ratio: 1 });
+    expect(
+      await signUp.locator(".modal-wrapper__body").evaluate((b) => b.scrollHeight <= b.clientHeight),
+    ).toBe(true);
+    await page.setViewportSize({ width: 1400, height: 600 });
+    await screenStep(page, testInfo, "regist-modal-low-window");
+    await signUp.getByRole("button", { name: "Sign in" }).scrollIntoViewIfNeeded();
+    await expect(haveAccount).toBeInViewport({ ratio: 1 });
+    await page.setViewportSize({ width: 1400, height: 900 });
     await signUp.getByLabel("Confirm password").press("Enter");
 
     const success = dialog(page, "Registration successful!");
@@ -122,7 +133,18 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(verify).toBeVisible();
     const code = await mailedCode(stack.backendUrl, VIP.email);
     await screenStep(page, testInfo, "verify-modal");
-    await verify.locator(".adm-passcode-input-native-input").pressSequentially(code);
+    // The typing goes to the code field from the start, after a click on Verify (which only stands
+    // for the check) and after a refused code.
+    const field = verify.getByLabel("Verification code");
+    await expect(field).toBeFocused();
+    await verify.getByRole("button", { name: "Verify" }).click();
+    const wrong = code === "000000" ? "111111" : "000000";
+    await page.keyboard.type(wrong);
+    await expect(field).toHaveValue(wrong);
+    await expect(page.getByText("the verification code is wrong")).toBeVisible();
+    await expect(field).toBeFocused();
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type(code);
 
     const reset = dialog(page, "Forgot Password?");
     await expect(reset.getByLabel("New Password", { exact: true })).toBeVisible();

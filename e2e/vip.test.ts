@@ -6,6 +6,7 @@ import { startSignedIn } from "./support/app_screens";
 import { cspViolations, recordCspViolations } from "./support/csp_violations";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
 import { backendHook, startBackendProcess, startHostProcess } from "./support/stack";
 import { toast } from "./support/toast";
 
@@ -43,9 +44,10 @@ test("a free user buys an SVIP plan end to end and the menu shows it", async ({
   stack,
   context,
   build,
-}) => {
+}, testInfo) => {
   await startSignedIn(page, stack.hostUrl, "demo-token-free");
   await orderYearlySvip(page);
+  await screenStep(page, testInfo, "payment-confirmation");
 
   // The payment page is recorded in test mode; the test opens it and pays there.
   await expect.poll(() => launchedUrls(page)).toHaveLength(1);
@@ -64,6 +66,7 @@ test("a free user buys an SVIP plan end to end and the menu shows it", async ({
   await page.getByRole("button", { name: "Completed" }).click();
   const success = page.getByRole("dialog", { name: "Successful purchase" });
   await expect(success).toContainText("You have become a SVIP premium member.");
+  await screenStep(page, testInfo, "purchase-success");
   await success.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 

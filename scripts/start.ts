@@ -1,12 +1,13 @@
-import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { parseHostArgs } from "../host/options";
 import { takeSingleInstance } from "../host/startup/single_instance";
 import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT } from "../src/envs/build_settings";
 import { processGroup } from "./process_group";
+import { quietBuild } from "./quiet_build";
 import { type ReadyProcess, spawnReady } from "./spawn_ready";
+import { takenPorts } from "./taken_ports";
 
-// npm start [-- --pc]: builds the app, starts the local backend and the host, prints the address.
+// npm start [-- --pc] [--verbose]: builds the app, starts the local backend and the host, prints the address.
 const root = join(import.meta.dirname, "..");
 const build = process.argv.includes("--pc") ? "pc" : "phone";
 
@@ -23,7 +24,23 @@ if (build === "pc") {
   }
 }
 
-execFileSync("npx", ["vite", "build", "--mode", build], { cwd: root, stdio: "inherit" });
+// A second start finds the ports taken: say so before a build that would be for nothing.
+const taken = await takenPorts([
+  { name: "host", port: DEFAULT_HOST_PORT },
+  { name: "local backend", port: DEFAULT_BACKEND_PORT },
+]);
+if (taken.length > 0) {
+  const ports = taken.map(({ name, port }) => `${port} (${name})`).join(" and ");
+  console.error(
+    `Port ${ports} ${taken.length > 1 ? "are" : "is"} already in use: another npm start may be running. ` +
+      "Stop it (Ctrl-C in its terminal) or free the port, then start again.",
+  );
+  process.exit(1);
+}
+
+const built = await quietBuild(root, build, process.argv.includes("--verbose"));
+(built.ok ? console.log : console.error)(built.summary);
+if (!built.ok) process.exit(1);
 
 /** Starts one process; a failure prints what it said and ends the start without a stack trace. */
 async function start(

@@ -13,7 +13,7 @@ export async function typeMailedCode(page: Page, backendUrl: string, email: stri
   const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
   await expect.poll(mailed).toMatch(/^\d{6}$/);
   await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
-  await page.locator(".adm-passcode-input-native-input").pressSequentially((await mailed()) ?? "");
+  await page.getByLabel("Verification code").pressSequentially((await mailed()) ?? "");
 }
 
 export async function signIn(page: Page, account: string, password: string): Promise<void> {

@@ -1,10 +1,12 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { axeCheck } from "./axe_check";
 import { expect } from "./fixtures";
+import { expectSoundLayout } from "./layout_check";
 
 /**
  * One screenshot step: once the dialogs' opening and closing transitions have ended, the page is
- * captured and attached to the test's report, then checked for accessibility faults.
+ * checked for layout faults, captured and attached to the test's report, then checked for accessibility
+ * faults.
  */
 export async function screenStep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator(".qv-dialog--closing")).toHaveCount(0);
@@ -16,6 +18,7 @@ export async function screenStep(page: Page, testInfo: TestInfo, name: string): 
         (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+  await expectSoundLayout(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: "image/png" });

@@ -1,3 +1,4 @@
+import "./links.css";
 import { useEffect, useState } from "react";
 import { CommunityApi, type CommunityType } from "../../api/basic/community";
 import { buildEnv } from "../../envs/build_env";

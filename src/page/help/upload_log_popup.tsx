@@ -1,3 +1,4 @@
+import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
 import { useId } from "react";
 import { ModalFocus } from "../../components/modal_focus";
@@ -20,6 +21,7 @@ export function UploadLogPopup({
       visible={visible}
       onMaskClick={onCancel}
       role="dialog"
+      className="own-width-popup"
       bodyClassName="upload-log__body"
       maskClassName="upload-log__mask"
     >

@@ -1,7 +1,8 @@
 import { Tabs } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { NodeGroupsListTypeList } from "../../api/mode/groups_list_type";
 import { NodeApi } from "../../api/mode/node";
+import { useWheelSideways } from "../../components/use_wheel_sideways";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { errorText } from "../../utils/error_text";
@@ -37,6 +38,8 @@ export function FilterNodeList({ onChange }: FilterNodeListProps) {
   const groups = useGroupTabs();
   const [filterCode, setFilterCode] = useState(FILTER_ALL);
   const [groupId, setGroupId] = useState(0);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  useWheelSideways(rowsRef, ".adm-tabs-tab-list");
 
   const chooseFilter = (code: number) => {
     if (code === filterCode) return;
@@ -49,7 +52,7 @@ export function FilterNodeList({ onChange }: FilterNodeListProps) {
   };
 
   return (
-    <div className="mode-filters">
+    <div className="mode-filters" ref={rowsRef}>
       <Tabs
         className={Envs.isPC ? "mode-filter-tabs mode-filter-tabs--pc" : "mode-filter-tabs"}
         activeKey={String(filterCode)}

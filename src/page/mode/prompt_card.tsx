@@ -1,3 +1,4 @@
+import "../../components/own_width_popup.css";
 import "./prompt_card.css";
 import { Dialog } from "antd-mobile";
 import { type ReactNode, useId } from "react";
@@ -58,6 +59,7 @@ export function PromptCard({ texts, extra, onCancel, onConfirm }: PromptCardProp
  */
 export function openPromptCard(texts: PromptCardTexts, onConfirm: () => void, extra?: ReactNode): void {
   const handler = Dialog.show({
+    className: "own-width-popup",
     bodyClassName: "prompt-card__surface",
     maskClassName: "prompt-card__mask",
     content: (

@@ -1,3 +1,4 @@
+import "../../components/own_width_popup.css";
 import "./upgrade_dialog.css";
 import { Dialog } from "antd-mobile";
 import { useEffect } from "react";
@@ -97,6 +98,7 @@ export class UpgradeDialog {
       const handler = Dialog.show({
         "aria-label": title,
         title,
+        className: "own-width-popup",
         bodyClassName: "upgrade-dialog",
         maskClassName: "upgrade-dialog__mask",
         closeOnMaskClick: true,

@@ -1,5 +1,5 @@
 import "./submit_feedback.css";
-import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { Persons } from "../../components/persons";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -69,6 +69,7 @@ export function SubmitFeedback({
   const email = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo.email);
   const feedback = useSubmitFeedback(ticketId, email, services);
   const [preview, setPreview] = useState<{ path: string; isNetwork: boolean } | null>(null);
+  const closePreview = useCallback(() => setPreview(null), []);
   const list = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
 
@@ -174,7 +175,7 @@ export function SubmitFeedback({
           </div>
         </div>
       </div>
-      <PicturePreviewDialog preview={preview} onClose={() => setPreview(null)} />
+      <PicturePreviewDialog preview={preview} onClose={closePreview} />
     </main>
   );
 }

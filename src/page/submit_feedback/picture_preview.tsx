@@ -1,3 +1,4 @@
+import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
 import { ModalFocus } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -21,11 +22,13 @@ export function PicturePreviewDialog({
   onClose: () => void;
 }) {
   const texts = useAppLocalizations().common;
+  const visible = preview !== null;
   return (
     <CenterPopup
-      visible={preview !== null}
+      visible={visible}
       onMaskClick={onClose}
       role="dialog"
+      className="own-width-popup"
       bodyClassName="picture-view__body"
       maskClassName={
         preview?.isNetwork ? "picture-view__mask picture-view__mask--network" : "picture-view__mask"

@@ -75,19 +75,17 @@ function openVerify(extra: Record<string, unknown>, below: string[] = []): AppNa
 }
 
 function typeCode(code: string): void {
-  const input = document.querySelector(".adm-passcode-input-native-input");
-  if (!input) throw new Error("no code input");
-  fireEvent.change(input, { target: { value: code } });
+  fireEvent.change(screen.getByLabelText("Verification code"), { target: { value: code } });
 }
 
 const countdownText = () => screen.getByRole("button", { name: "Resend code" }).nextSibling?.textContent;
 
 describe("Verify code field", () => {
-  it("is one labelled text field for a screen reader, in a group rather than inside a button", () => {
+  it("is one labelled text field for a screen reader, not inside a button", () => {
     openVerify({ retrieve: true });
     const field = screen.getByRole("textbox", { name: "Verification code" });
     expect(field.getAttribute("autocomplete")).toBe("one-time-code");
-    expect(screen.getByRole("group", { name: "Verification code" }).contains(field)).toBe(true);
+    expect(field.closest("[role=button], button")).toBeNull();
     expect(screen.queryByRole("button", { name: "Verification code" })).toBeNull();
   });
 });
@@ -166,6 +164,33 @@ describe("Verify checking", () => {
     expect(checks.map((c) => c.code)).toEqual(["246811", "246810"]);
     checks[1]?.ok();
     expect(callback).toHaveBeenCalledWith("246810");
+  });
+
+  it("is one text field that keeps digits only, six at most, shown in the six cells", () => {
+    openVerify({});
+    const field = screen.getByLabelText("Verification code");
+    expect(field.tagName).toBe("INPUT");
+    expect(screen.queryByRole("button", { name: "Verification code" })).toBeNull();
+    typeCode("12a3-4");
+    expect(field).toHaveProperty("value", "1234");
+    const cells = [...document.querySelectorAll(".verify-code__cell")].map((cell) => cell.textContent);
+    expect(cells).toEqual(["1", "2", "3", "4", "", ""]);
+    typeCode("12345678");
+    expect(field).toHaveProperty("value", "123456");
+  });
+
+  it("keeps the focus in the field on Verify and gives it back after a refused code", async () => {
+    openVerify({});
+    const field = screen.getByLabelText("Verification code");
+    expect(document.activeElement).toBe(field);
+    const verify = screen.getByRole("button", { name: "Verify" });
+    verify.focus();
+    fireEvent.click(verify);
+    expect(document.activeElement).toBe(field);
+
+    typeCode("246811");
+    checks[0]?.refuse("the verification code is wrong");
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it("hands the code to verifyFn instead of the backend's check", () => {

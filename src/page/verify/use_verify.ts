@@ -27,8 +27,8 @@ export interface VerifyPage {
   /** Seconds left; `RESEND_IDLE` while the count-down does not run. */
   countdown: number;
   sendCaptcha(): void;
-  /** The six characters are in. */
-  checkCode(code: string): void;
+  /** The six characters are in; settles once the check has been answered, and never rejects. */
+  checkCode(code: string): Promise<void>;
 }
 
 /** The code page's steps: a send on opening, the resend count-down and the check of six characters. */
@@ -68,19 +68,21 @@ export function useVerify(
     }).catch((error: unknown) => console.log(`code request failed: ${errorName(error)}`));
   };
 
-  const checkCode = (code: string) => {
-    if (verifyFn) {
-      Promise.resolve(verifyFn(code)).catch((error: unknown) =>
-        console.log(`code check failed: ${errorName(error)}`),
+  const checkCode = async (code: string): Promise<void> => {
+    try {
+      if (verifyFn) {
+        await verifyFn(code);
+        return;
+      }
+      await EmailApi.VerifyEmail(
+        email,
+        code,
+        () => callback(code),
+        (_, message) => steps.toast(message),
       );
-      return;
+    } catch (error) {
+      console.log(`code check failed: ${errorName(error)}`);
     }
-    EmailApi.VerifyEmail(
-      email,
-      code,
-      () => callback(code),
-      (_, message) => steps.toast(message),
-    ).catch((error: unknown) => console.log(`code check failed: ${errorName(error)}`));
   };
 
   const send = useRef(sendCaptcha);

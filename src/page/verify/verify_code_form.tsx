@@ -1,6 +1,5 @@
 import "./verify.css";
-import { PasscodeInput, type PasscodeInputRef } from "antd-mobile";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, type RefObject, useEffect, useId, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { AccountButton } from "../login/account_button";
 import { RESEND_IDLE, type VerifyPage } from "./use_verify";
@@ -9,51 +8,77 @@ const CODE_LENGTH = 6;
 
 interface VerifyCodeFormProps {
   page: VerifyPage;
-  /** The form's focus scope, which holds the kit's hidden input. */
+  /** The form's focus scope. */
   scopeRef: RefObject<HTMLDivElement | null>;
   /** The dialog draws bigger cells. */
   large?: boolean;
 }
 
-/** The six code cells, the stand-in button and the resend row, the same on the page and in the dialog. */
+/** The code field, the stand-in button and the resend row, the same on the page and in the dialog. */
 export function VerifyCodeForm({ page, scopeRef, large = false }: VerifyCodeFormProps) {
   const texts = useAppLocalizations();
   const [code, setCode] = useState("");
-  const codeInput = useRef<PasscodeInputRef>(null);
-  const label = texts.signIn.verificationCode;
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const labelId = useId();
 
   useEffect(() => {
-    codeInput.current?.focus();
-    // The kit's hidden input is the one that takes the typing: offer the mailed code to it, and show
-    // it to screen readers as the labelled field. The cells around it are then a group, not a
-    // button that holds a field.
-    const native = scopeRef.current?.querySelector(".adm-passcode-input-native-input");
-    native?.setAttribute("autocomplete", "one-time-code");
-    native?.removeAttribute("aria-hidden");
-    native?.setAttribute("aria-label", label);
-    native?.parentElement?.setAttribute("role", "group");
-  }, [scopeRef, label]);
+    field.current?.focus();
+  }, []);
 
-  const filled = (typed: string) => {
-    codeInput.current?.blur();
-    page.checkCode(typed);
+  /** Back to the field, unless the user has moved on to another control meanwhile. */
+  const refocus = () => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || scopeRef.current?.contains(active)) {
+      field.current?.focus();
+    }
   };
 
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value.replace(/\D/g, "").slice(0, CODE_LENGTH);
+    setCode(typed);
+    if (typed.length < CODE_LENGTH || typed === code) return;
+    // A phone's keyboard closes while the code is checked; a refused code brings the focus back.
+    field.current?.blur();
+    void page.checkCode(typed).then(refocus);
+  };
+
+  const next = Math.min(code.length, CODE_LENGTH - 1);
   return (
     <>
-      <PasscodeInput
-        ref={codeInput}
-        className={large ? "verify-page__code verify-page__code--large" : "verify-page__code"}
-        aria-label={label}
-        length={CODE_LENGTH}
-        plain
-        seperated
-        value={code}
-        onChange={setCode}
-        onFill={filled}
-      />
-      {/* The check runs as the sixth character comes in; this button only stands for it. */}
-      <AccountButton onClick={() => undefined}>{texts.signIn.verify}</AccountButton>
+      <label className={large ? "verify-code verify-code--large" : "verify-code"}>
+        <span id={labelId} className="verify-code__label">
+          {texts.signIn.verificationCode}
+        </span>
+        <input
+          ref={field}
+          className="verify-code__input"
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={CODE_LENGTH}
+          aria-labelledby={labelId}
+          value={code}
+          onChange={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <span className="verify-code__cells" aria-hidden="true">
+          {Array.from({ length: CODE_LENGTH }, (_, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed places, not items
+              key={index}
+              className={
+                focused && index === next ? "verify-code__cell verify-code__cell--next" : "verify-code__cell"
+              }
+            >
+              {code[index] ?? ""}
+            </span>
+          ))}
+        </span>
+      </label>
+      {/* The check runs as the sixth digit comes in; this button only stands for it, and leaves the focus in the field. */}
+      <AccountButton onClick={refocus}>{texts.signIn.verify}</AccountButton>
       <div className="verify-page__spacer" />
       <p className="verify-page__resend">
         {texts.signIn.noCode}

@@ -1,4 +1,6 @@
 import "./vip_modal.css";
+import { useRef } from "react";
+import { useMoreBelow } from "../../../components/use_more_below";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { assetUrl } from "../../../utils/asset_url";
 import { rnederVipRecommended } from "../../vip/idx";
@@ -10,6 +12,8 @@ import { PcModals } from "../pc_modals";
 export function VipModal() {
   const t = useAppLocalizations();
   const dialog = useDialogHandle();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(scrollRef);
   return (
     <div className="vip-modal">
       <div className="vip-modal__bar">
@@ -20,7 +24,7 @@ export function VipModal() {
           <img src={assetUrl("svg_phone/x.svg")} alt="" />
         </button>
       </div>
-      <div className="vip-modal__scroll">
+      <div className="vip-modal__scroll" ref={scrollRef}>
         <header className="vip-modal__header">
           <img className="vip-modal__crown" src={assetUrl("svg_phone/buy_crown.png")} alt="" />
           <h2 className="vip-page__title">{t.vip.title}</h2>
@@ -43,6 +47,7 @@ export function VipModal() {
           <VipPay />
         </div>
       </div>
+      {moreBelow && <div className="vip-modal__more" aria-hidden="true" />}
     </div>
   );
 }

@@ -38,7 +38,12 @@ export function RegistModal() {
 
   return (
     <ModalWrapper title={texts.signUp} height={HEIGHT}>
-      <FormFocusScope scopeRef={scopeRef} onEnter={submit} desktopTap="keep" className="sign-in-dialog">
+      <FormFocusScope
+        scopeRef={scopeRef}
+        onEnter={submit}
+        desktopTap="keep"
+        className="sign-in-dialog sign-in-dialog--sign-up"
+      >
         <RegisterFields form={form} />
         <AccountButton busy={form.busy} onClick={submit}>
           {texts.signUp}

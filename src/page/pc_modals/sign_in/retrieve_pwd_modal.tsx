@@ -1,4 +1,5 @@
 import "./sign_in_dialogs.css";
+import "../../login/login.css";
 import { useRef } from "react";
 import { FormFocusScope } from "../../../components/form_focus_scope";
 import { InputType, ValidatedInputField } from "../../../components/validated_input_field";

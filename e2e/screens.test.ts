@@ -1,0 +1,60 @@
+import { openScreen, startSignedIn } from "./support/app_screens";
+import { expect, test } from "./support/fixtures";
+import { screenStep } from "./support/screen_step";
+
+test.use({ locale: "en-US" });
+
+// The route pages, each opened as its menu entry or link would, then checked and captured.
+const signedIn = [
+  "/recommand",
+  "/vip",
+  "/connection_log",
+  "/device",
+  "/anno",
+  "/community",
+  "/report",
+  "/updatePwd",
+  "/bindEmail",
+  "/account",
+  "/changeAccount",
+  "/traffic_statistics",
+  "/mode",
+  "/help",
+  "/user_handbook",
+  "/message",
+  "/submit",
+  "/share",
+  "/order",
+  "/settings",
+  "/language",
+  "/privacy_policy",
+];
+const signedOut = ["/login", "/unsigned", "/register", "/findpwd"];
+
+const top = (path: string) => `section[data-path="${path}"]`;
+
+test.describe("every route page lays out soundly", () => {
+  test("home, signed in", async ({ page, stack }, testInfo) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await screenStep(page, testInfo, "home");
+  });
+
+  for (const path of signedIn) {
+    test(`${path}, signed in`, async ({ page, stack }, testInfo) => {
+      await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+      await openScreen(page, path);
+      await expect(page.locator(top(path))).toBeVisible();
+      await screenStep(page, testInfo, path.slice(1));
+    });
+  }
+
+  for (const path of signedOut) {
+    test(`${path}, signed out`, async ({ page, stack }, testInfo) => {
+      await page.goto(stack.hostUrl);
+      await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+      await openScreen(page, path);
+      await expect(page.locator(top(path))).toBeVisible();
+      await screenStep(page, testInfo, path.slice(1));
+    });
+  }
+});
