@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequestParams } from "../../src/platform/host_schema";
 import { MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
 
@@ -166,5 +166,27 @@ describe("sendHttpRequest", () => {
     ["http://127.0.0.1/x", "PATCH", "unsupported request"],
   ])("refuses %s with %s before sending", async (url, method, message) => {
     expect(await get(url, { method })).toEqual({ ok: false, kind: "invalid", message });
+  });
+
+  it.each<{ name: string; header: [string, string]; message: string }>([
+    { name: "a line break in a value", header: ["token", "a\r\nX-Injected: 1"], message: "the token header" },
+    { name: "a character past Latin-1", header: ["token", "tok€n"], message: "the token header" },
+    { name: "a line break in a name", header: ["to\nken", "a"], message: "a header name" },
+    { name: "an empty name", header: ["", "a"], message: "a header name" },
+  ])("refuses $name before sending and leaves no timer behind", async ({ header, message }) => {
+    const up = await upstream((_req, res) => ok(res));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const result = await get(up.url, { headers: [["lang", "en-US"], header] });
+      expect(result).toEqual({
+        ok: false,
+        kind: "invalid",
+        message: `${message} holds a character HTTP cannot carry`,
+      });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(up.seen).toHaveLength(0);
   });
 });

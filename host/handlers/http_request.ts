@@ -1,6 +1,7 @@
 import http from "node:http";
 import https from "node:https";
 import type { HttpRequestParams, HttpResult } from "../../src/platform/host_schema";
+import { uncarriableHeader } from "../../src/platform/http_headers";
 import type { EarlyAnswer } from "../channel_socket";
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
@@ -36,6 +37,8 @@ export function sendHttpRequest(
   if ((url.protocol !== "http:" && url.protocol !== "https:") || !METHODS.has(params.method)) {
     return Promise.resolve({ ok: false, kind: "invalid", message: "unsupported request" });
   }
+  const badHeader = uncarriableHeader(params.headers);
+  if (badHeader !== null) return Promise.resolve({ ok: false, kind: "invalid", message: badHeader });
   if (pageSignal.aborted)
     return Promise.resolve({ ok: false, kind: "network", message: "cancelled by the page" });
   const body = params.body === undefined ? undefined : Buffer.from(params.body, "base64");
@@ -51,7 +54,7 @@ export function sendHttpRequest(
   };
 
   return new Promise<HttpResult>((resolve) => {
-    let current: http.ClientRequest;
+    let current: http.ClientRequest | undefined;
     let settled = false;
     const finish = (result: HttpResult) => {
       if (settled) return;
@@ -64,7 +67,7 @@ export function sendHttpRequest(
     // Ends the exchange where it stands; the connection is not given back to the pool.
     const stop = (result: HttpResult) => {
       finish(result);
-      current.destroy();
+      current?.destroy();
     };
     const timer = setTimeout(
       () => stop({ ok: false, kind: "timeout", message: "timed out" }),
@@ -74,7 +77,14 @@ export function sendHttpRequest(
     pageSignal.addEventListener("abort", onPageAbort);
 
     const send = (mayResend: boolean) => {
-      const request = client.request(url, options);
+      let request: http.ClientRequest;
+      try {
+        request = client.request(url, options);
+      } catch (error) {
+        // Node refuses some requests before any socket exists; the timer must not outlive them.
+        finish({ ok: false, kind: "invalid", message: (error as Error).message });
+        return;
+      }
       current = request;
       let replied = false;
       request.on("error", (error: NodeJS.ErrnoException) => {
