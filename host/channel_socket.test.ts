@@ -1,20 +1,30 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import type { HostFrame, HostHandlers, ProbeResult } from "../src/platform/host_schema";
-import { MAX_PARALLEL_DOWNLOADS, MAX_PARALLEL_PROBES, serveChannelSocket } from "./channel_socket";
+import {
+  type ChannelLimits,
+  hostChannelLimits,
+  MAX_PARALLEL_DOWNLOADS,
+  MAX_PARALLEL_PROBES,
+  MAX_REPLY_BYTES_IN_FLIGHT,
+  type ReserveReply,
+  serveChannelSocket,
+} from "./channel_socket";
+import { MAX_LOG_READ_BYTES } from "./engine/engine_files";
 
 const FRAME_LIMIT = 1024;
 
-/** Handlers that hold every probe and download until the test lets them go. */
+/** Handlers that hold every probe, download and log read until the test lets them go. */
 function heldHandlers() {
-  const inFlight = { probes: 0, downloads: 0, maxProbes: 0, maxDownloads: 0 };
+  const inFlight = { probes: 0, downloads: 0, replies: 0, maxProbes: 0, maxDownloads: 0, maxReplies: 0 };
   const held: (() => void)[] = [];
-  const hold = <T>(kind: "probes" | "downloads", value: T) =>
+  const maxOf = { probes: "maxProbes", downloads: "maxDownloads", replies: "maxReplies" } as const;
+  const hold = <T>(kind: "probes" | "downloads" | "replies", value: T) =>
     new Promise<T>((resolve) => {
       inFlight[kind]++;
-      const max = kind === "probes" ? "maxProbes" : "maxDownloads";
+      const max = maxOf[kind];
       inFlight[max] = Math.max(inFlight[max], inFlight[kind]);
       held.push(() => {
         inFlight[kind]--;
@@ -26,6 +36,16 @@ function heldHandlers() {
     tcpProbe: () => hold("probes", reached),
     icmpProbe: () => hold("probes", reached),
     downloadRuleSet: () => hold("downloads", { ok: true, path: "x" }),
+    // A log read of the largest size: it holds its reply bytes until let go.
+    engineReadLogBytes: async (_p: unknown, _s: AbortSignal, _a: unknown, reserve: ReserveReply) => {
+      await reserve(MAX_LOG_READ_BYTES);
+      return hold("replies", { base64: "" });
+    },
+    // A reply JSON cannot encode, as a text past the engine's string length is.
+    engineReadLog: async () => ({ text: 1n }),
+    clipboardWrite: () => {
+      throw new Error("thrown before any promise");
+    },
     // Answers at once, then holds its promise and in the end rejects it.
     httpRequest: (_params: unknown, _signal: AbortSignal, answer: (result: unknown) => void) => {
       answer({ ok: false, kind: "network", message: "early" });
@@ -50,12 +70,14 @@ describe("serveChannelSocket", () => {
   let server: Server;
   let url = "";
   let fake: ReturnType<typeof heldHandlers>;
+  let limits: ChannelLimits;
 
   beforeEach(async () => {
     fake = heldHandlers();
+    limits = hostChannelLimits();
     server = createServer();
     const sockets = new WebSocketServer({ server, maxPayload: FRAME_LIMIT });
-    sockets.on("connection", (ws) => serveChannelSocket(ws, fake.handlers));
+    sockets.on("connection", (ws) => serveChannelSocket(ws, fake.handlers, limits));
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
@@ -109,8 +131,8 @@ describe("serveChannelSocket", () => {
     other.ws.close();
   });
 
-  it("runs a bounded number of probes and downloads at once and queues the rest", async () => {
-    const { ws, frames } = await open();
+  it("runs a bounded number of probes and downloads at once for all sockets together and queues the rest", async () => {
+    const pages = [await open(), await open(), await open()];
     const calls = 40;
     for (let id = 0; id < calls; id++) {
       const call = id % 4 === 0 ? "downloadRuleSet" : id % 2 ? "tcpProbe" : "icmpProbe";
@@ -118,7 +140,7 @@ describe("serveChannelSocket", () => {
         call === "downloadRuleSet"
           ? { prefix: "http://127.0.0.1:9", tag: "cn" }
           : { host: "127.0.0.1", port: 9 };
-      ws.send(JSON.stringify({ id, call, params }));
+      for (const { ws } of pages) ws.send(JSON.stringify({ id, call, params }));
     }
     await expect.poll(() => fake.inFlight.probes).toBe(MAX_PARALLEL_PROBES);
     await expect.poll(() => fake.inFlight.downloads).toBe(MAX_PARALLEL_DOWNLOADS);
@@ -126,14 +148,65 @@ describe("serveChannelSocket", () => {
     await expect
       .poll(() => {
         fake.releaseAll();
-        return frames.length;
+        return pages.map(({ frames }) => frames.length);
       })
-      .toBe(calls);
+      .toEqual([calls, calls, calls]);
     expect(fake.inFlight).toMatchObject({
       maxProbes: MAX_PARALLEL_PROBES,
       maxDownloads: MAX_PARALLEL_DOWNLOADS,
     });
-    expect(frames.every((f) => "result" in f)).toBe(true);
+    expect(pages.every(({ frames }) => frames.every((f) => "result" in f))).toBe(true);
+    for (const { ws } of pages) ws.close();
+  });
+
+  it("holds the reply bytes of all sockets within the host's budget and gives them back once sent", async () => {
+    const pages = [await open(), await open()];
+    const perPage = 5;
+    for (const { ws } of pages) {
+      for (let id = 0; id < perPage; id++)
+        ws.send(JSON.stringify({ id, call: "engineReadLogBytes", params: {} }));
+    }
+    const atOnce = Math.floor(MAX_REPLY_BYTES_IN_FLIGHT / MAX_LOG_READ_BYTES);
+    await expect.poll(() => fake.inFlight.replies).toBe(atOnce);
+    expect(limits.replies.reserved).toBe(atOnce * MAX_LOG_READ_BYTES);
+    await expect
+      .poll(() => {
+        fake.releaseAll();
+        return pages.map(({ frames }) => frames.length);
+      })
+      .toEqual([perPage, perPage]);
+    expect(fake.inFlight.maxReplies).toBe(atOnce);
+    await expect.poll(() => limits.replies.reserved).toBe(0);
+    for (const { ws } of pages) ws.close();
+  });
+
+  it("gives back the reply bytes of a socket that closed while its calls waited for them", async () => {
+    const gone = await open();
+    for (let id = 0; id < 4; id++)
+      gone.ws.send(JSON.stringify({ id, call: "engineReadLogBytes", params: {} }));
+    await expect.poll(() => fake.inFlight.replies).toBe(2);
+    gone.ws.close();
+    await gone.closed;
+    fake.releaseAll();
+    await expect.poll(() => limits.replies.reserved).toBe(0);
+    const { ws, frames } = await open();
+    ws.send(JSON.stringify({ id: 1, call: "engineReadLogBytes", params: {} }));
+    await expect.poll(() => fake.inFlight.replies).toBe(1);
+    fake.releaseAll();
+    await expect.poll(() => frames).toEqual([{ id: 1, result: { base64: "" } }]);
+    ws.close();
+  });
+
+  it.each([
+    ["a reply that cannot be encoded", "engineReadLog", {}, "the reply could not be encoded"],
+    ["a handler that throws at once", "clipboardWrite", { text: "a" }, "thrown before any promise"],
+  ])("fails only the call of %s", async (_, call, params, error) => {
+    const { ws, frames } = await open();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    ws.send(JSON.stringify({ id: 1, call, params }));
+    await expect.poll(() => frames).toEqual([{ id: 1, error }]);
+    await deviceInfoAnswered(ws, frames, 2);
+    log.mockRestore();
     ws.close();
   });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequestParams } from "../../src/platform/host_schema";
-import { MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
+import { FIRST_REPLY_BYTES, MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
 
 interface Upstream {
   url: string;
@@ -158,6 +158,64 @@ describe("sendHttpRequest", () => {
     const result = await get(up.url);
     expect(result).toEqual({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
     await up.closed[0];
+  });
+
+  const chunked = (bytes: number) => (res: ServerResponse) => {
+    res.writeHead(200);
+    res.end(Buffer.alloc(bytes, 0x61));
+  };
+  it.each<{ name: string; answer: (res: ServerResponse) => void; reserved: number[]; size: number | null }>([
+    {
+      name: "its declared length",
+      answer: (res) => res.writeHead(200, { "Content-Length": 5 }).end("12345"),
+      reserved: [5],
+      size: 5,
+    },
+    {
+      name: "a first share when it declares none",
+      answer: chunked(FIRST_REPLY_BYTES),
+      reserved: [FIRST_REPLY_BYTES],
+      size: FIRST_REPLY_BYTES,
+    },
+    {
+      name: "the rest up to the largest reply once it outgrows the first share",
+      answer: chunked(FIRST_REPLY_BYTES * 3),
+      reserved: [FIRST_REPLY_BYTES, MAX_REPLY_BYTES - FIRST_REPLY_BYTES],
+      size: FIRST_REPLY_BYTES * 3,
+    },
+    {
+      name: "nothing for a declared length over 16 MiB, which is refused at once",
+      answer: (res) => res.writeHead(200, { "Content-Length": MAX_REPLY_BYTES + 1 }).flushHeaders(),
+      reserved: [],
+      size: null,
+    },
+  ])("reserves reply bytes before reading them: $name", async ({ answer, reserved, size }) => {
+    const up = await upstream((_req, res) => answer(res));
+    const amounts: number[] = [];
+    const result = await sendHttpRequest(
+      { method: "GET", url: up.url, headers: [], timeoutMs: 5000 },
+      new AbortController().signal,
+      undefined,
+      async (bytes) => void amounts.push(bytes),
+    );
+    expect(result.ok ? Buffer.from(result.reply.body, "base64").length : null).toBe(size);
+    expect(amounts).toEqual(reserved);
+  });
+
+  it.each([
+    ["its first share", 10],
+    ["the rest of a long reply", FIRST_REPLY_BYTES * 2],
+  ])("leaves the body unread while %s is taken, until the limit", async (_, bytes) => {
+    const up = await upstream((_req, res) => chunked(bytes)(res));
+    let granted = 0;
+    const result = await sendHttpRequest(
+      { method: "GET", url: up.url, headers: [], timeoutMs: 200 },
+      new AbortController().signal,
+      undefined,
+      // Grants the first share of a long reply only.
+      () => (bytes > FIRST_REPLY_BYTES && granted++ === 0 ? Promise.resolve() : new Promise(() => {})),
+    );
+    expect(result).toEqual({ ok: false, kind: "timeout", message: "timed out" });
   });
 
   it.each([
