@@ -1,6 +1,7 @@
 import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
 import { probeCostBench } from "./probe_cost";
+import { replyMemoryBench } from "./reply_memory";
 import { requestRoadBench } from "./request_road";
 import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
@@ -13,6 +14,7 @@ const all: [string, () => Promise<string[]>][] = [
   ["start-up", startUpBench],
   ["probe cost", probeCostBench],
   ["soak", soakBench],
+  ["reply memory", replyMemoryBench],
 ];
 const wanted = process.argv.slice(2);
 const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));

@@ -6,9 +6,9 @@ import type { HostFrame, HostHandlers, ProbeResult } from "../src/platform/host_
 import {
   type ChannelLimits,
   hostChannelLimits,
+  LARGE_REPLY_POOL_BYTES,
   MAX_PARALLEL_DOWNLOADS,
   MAX_PARALLEL_PROBES,
-  MAX_REPLY_BYTES_IN_FLIGHT,
   type ReserveReply,
   serveChannelSocket,
 } from "./channel_socket";
@@ -166,7 +166,7 @@ describe("serveChannelSocket", () => {
       for (let id = 0; id < perPage; id++)
         ws.send(JSON.stringify({ id, call: "engineReadLogBytes", params: {} }));
     }
-    const atOnce = Math.floor(MAX_REPLY_BYTES_IN_FLIGHT / MAX_LOG_READ_BYTES);
+    const atOnce = Math.floor(LARGE_REPLY_POOL_BYTES / MAX_LOG_READ_BYTES);
     await expect.poll(() => fake.inFlight.replies).toBe(atOnce);
     expect(limits.replies.reserved).toBe(atOnce * MAX_LOG_READ_BYTES);
     await expect
@@ -184,7 +184,7 @@ describe("serveChannelSocket", () => {
     const gone = await open();
     for (let id = 0; id < 4; id++)
       gone.ws.send(JSON.stringify({ id, call: "engineReadLogBytes", params: {} }));
-    await expect.poll(() => fake.inFlight.replies).toBe(2);
+    await expect.poll(() => fake.inFlight.replies).toBe(LARGE_REPLY_POOL_BYTES / MAX_LOG_READ_BYTES);
     gone.ws.close();
     await gone.closed;
     fake.releaseAll();

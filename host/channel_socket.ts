@@ -3,7 +3,8 @@ import type { HostCallName, HostFrame, HostHandlers } from "../src/platform/host
 import { errorText } from "../src/utils/error_text";
 import { CallQueue } from "./call_queue";
 import { pageErrorText } from "./error_text";
-import { ReplyBudget, ReplyLease } from "./reply_budget";
+import { FIRST_REPLY_BYTES } from "./handlers/http_request";
+import { ReplyLease, ReplyPools } from "./reply_budget";
 import { isHostCall, validParams } from "./validate_params";
 
 /** The socket server's frame limit: larger frames close the socket. */
@@ -14,23 +15,26 @@ export const MAX_FRAME_BYTES = 32 * 1024 * 1024;
 export const MAX_PARALLEL_PROBES = 8;
 export const MAX_PARALLEL_DOWNLOADS = 2;
 /**
- * Reply body bytes all calls together hold at once: two replies of the largest size. A reply holds about
- * five copies of its body at its peak (the bytes read, their join, the base64 text, the frame text, the
- * frame sent), so replies stay under about 170 MB whatever the pages ask.
+ * Reply body bytes all calls together hold at once: 16 MiB in reservations up to a reply's first share
+ * (every reply of the service's API), 16 MiB in larger ones (one reply of the largest size). A reply holds
+ * several copies of its body at its peak (the bytes read, the base64 text, the frame text, the frame
+ * sent); with these pools the host stays within a few hundred MB for any number of parallel replies of the
+ * largest size (bench: reply memory).
  */
-export const MAX_REPLY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+export const SMALL_REPLY_POOL_BYTES = 16 * 1024 * 1024;
+export const LARGE_REPLY_POOL_BYTES = 16 * 1024 * 1024;
 
 /** One set for the whole host, shared by all its sockets. */
 export interface ChannelLimits {
   queues: Partial<Record<HostCallName, CallQueue>>;
-  replies: ReplyBudget;
+  replies: ReplyPools;
 }
 
-export function hostChannelLimits(replyBytes = MAX_REPLY_BYTES_IN_FLIGHT): ChannelLimits {
+export function hostChannelLimits(): ChannelLimits {
   const probes = new CallQueue(MAX_PARALLEL_PROBES);
   return {
     queues: { tcpProbe: probes, icmpProbe: probes, downloadRuleSet: new CallQueue(MAX_PARALLEL_DOWNLOADS) },
-    replies: new ReplyBudget(replyBytes),
+    replies: new ReplyPools(FIRST_REPLY_BYTES, SMALL_REPLY_POOL_BYTES, LARGE_REPLY_POOL_BYTES),
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyBudget, ReplyLease } from "./reply_budget";
+import { ReplyBudget, ReplyLease, ReplyPools } from "./reply_budget";
 
 const live = () => new AbortController().signal;
 
@@ -50,17 +50,42 @@ describe("ReplyBudget", () => {
 });
 
 describe("ReplyLease", () => {
+  const FIRST = 256;
+  const LARGEST = 16 * 1024;
+  const pools = () => new ReplyPools(FIRST, 4 * FIRST, LARGEST);
+
   it("gives back all it holds once, and drops a reservation still waiting when it ends", async () => {
-    const budget = new ReplyBudget(100);
-    const first = new ReplyLease(budget, live());
-    await first.reserve(30);
-    await first.reserve(50);
-    const second = new ReplyLease(budget, live());
-    const waiting = second.reserve(40);
+    const replies = pools();
+    const first = new ReplyLease(replies, live());
+    await first.reserve(FIRST);
+    await first.reserve(LARGEST - FIRST);
+    const second = new ReplyLease(replies, live());
+    const waiting = second.reserve(LARGEST);
     second.end();
     await expect(waiting).rejects.toThrow("cancelled");
+    expect(replies.reserved).toBe(LARGEST);
     first.end();
     first.end();
-    expect(budget.reserved).toBe(0);
+    expect(replies.reserved).toBe(0);
+  });
+
+  // Replies that declare no length: a first share, then the rest up to the largest reply, then sent.
+  it("lets any number of replies that grow past their first share finish", async () => {
+    const replies = pools();
+    const calls = 50;
+    let finished = 0;
+    let most = 0;
+    const reply = async () => {
+      const lease = new ReplyLease(replies, live());
+      await lease.reserve(FIRST);
+      await lease.reserve(LARGEST - FIRST);
+      most = Math.max(most, replies.reserved);
+      lease.end();
+      finished++;
+    };
+    void Promise.all(Array.from({ length: calls }, reply));
+    await expect.poll(() => finished).toBe(calls);
+    expect(most).toBeLessThanOrEqual(replies.small.limit + replies.large.limit);
+    expect(replies.reserved).toBe(0);
   });
 });

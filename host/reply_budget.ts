@@ -56,28 +56,59 @@ export class ReplyBudget {
 }
 
 /**
- * What one call holds of the budget. A reservation still waiting is dropped when the call is cancelled;
+ * The host's reply bytes in two pools. A reply that declares no length holds a small first share while it
+ * waits for the rest; were both taken from one pool, enough such replies would hold it all between them
+ * and none could finish. Small reservations come from their own pool, larger ones from the other, whose
+ * holders never wait for more.
+ */
+export class ReplyPools {
+  readonly small: ReplyBudget;
+  readonly large: ReplyBudget;
+
+  constructor(
+    /** The largest reservation the small pool takes. */
+    readonly smallMax: number,
+    smallBytes: number,
+    largeBytes: number,
+  ) {
+    this.small = new ReplyBudget(smallBytes);
+    this.large = new ReplyBudget(largeBytes);
+  }
+
+  poolFor(bytes: number): ReplyBudget {
+    return bytes <= this.smallMax ? this.small : this.large;
+  }
+
+  /** Bytes reserved now in both. */
+  get reserved(): number {
+    return this.small.reserved + this.large.reserved;
+  }
+}
+
+/**
+ * What one call holds of the pools. A reservation still waiting is dropped when the call is cancelled;
  * ending the lease gives everything back.
  */
 export class ReplyLease {
-  private held = 0;
+  private readonly held = new Map<ReplyBudget, number>();
   private readonly ended = new AbortController();
 
   constructor(
-    private readonly budget: ReplyBudget,
+    private readonly pools: ReplyPools,
     private readonly call: AbortSignal,
   ) {}
 
   reserve = async (bytes: number): Promise<void> => {
-    const got = await this.budget.reserve(bytes, AbortSignal.any([this.call, this.ended.signal]));
-    if (this.ended.signal.aborted) this.budget.release(got);
-    else this.held += got;
+    const pool = this.pools.poolFor(bytes);
+    const got = await pool.reserve(bytes, AbortSignal.any([this.call, this.ended.signal]));
+    if (this.ended.signal.aborted) pool.release(got);
+    else this.held.set(pool, (this.held.get(pool) ?? 0) + got);
   };
 
   end(): void {
     if (this.ended.signal.aborted) return;
     this.ended.abort();
-    this.budget.release(this.held);
-    this.held = 0;
+    for (const [pool, bytes] of this.held) pool.release(bytes);
+    this.held.clear();
   }
 }
