@@ -76,7 +76,7 @@ export async function replyMemoryBench(): Promise<string[]> {
   try {
     const page = await channel(host.url);
     lines.push(`reply memory: host at start ${((await peakRss(pid)) / MB).toFixed(0)} MB`);
-    for (const parallel of [20, 60]) {
+    for (const parallel of [20, 100]) {
       const started = performance.now();
       const frames = await Promise.all(
         Array.from({ length: parallel }, () =>
