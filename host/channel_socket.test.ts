@@ -7,6 +7,7 @@ import {
   type ChannelLimits,
   hostChannelLimits,
   LARGE_REPLY_POOL_BYTES,
+  MAX_PARALLEL_CLIPBOARD_WRITES,
   MAX_PARALLEL_DOWNLOADS,
   MAX_PARALLEL_PROBES,
   type ReserveReply,
@@ -16,16 +17,17 @@ import { MAX_LOG_READ_BYTES } from "./engine/engine_files";
 
 const FRAME_LIMIT = 1024;
 
-/** Handlers that hold every probe, download and log read until the test lets them go. */
+type Held = "probes" | "downloads" | "clipboard" | "replies";
+
+/** Handlers that hold every probe, download, clipboard write and log read until the test lets them go. */
 function heldHandlers() {
-  const inFlight = { probes: 0, downloads: 0, replies: 0, maxProbes: 0, maxDownloads: 0, maxReplies: 0 };
+  const inFlight: Record<Held, number> = { probes: 0, downloads: 0, clipboard: 0, replies: 0 };
+  const most: Record<Held, number> = { ...inFlight };
   const held: (() => void)[] = [];
-  const maxOf = { probes: "maxProbes", downloads: "maxDownloads", replies: "maxReplies" } as const;
-  const hold = <T>(kind: "probes" | "downloads" | "replies", value: T) =>
+  const hold = <T>(kind: Held, value: T) =>
     new Promise<T>((resolve) => {
       inFlight[kind]++;
-      const max = maxOf[kind];
-      inFlight[max] = Math.max(inFlight[max], inFlight[kind]);
+      most[kind] = Math.max(most[kind], inFlight[kind]);
       held.push(() => {
         inFlight[kind]--;
         resolve(value);
@@ -43,7 +45,8 @@ function heldHandlers() {
     },
     // A reply JSON cannot encode, as a text past the engine's string length is.
     engineReadLog: async () => ({ text: 1n }),
-    clipboardWrite: () => {
+    clipboardWrite: () => hold("clipboard", { ok: true }),
+    engineWorkingDir: () => {
       throw new Error("thrown before any promise");
     },
     // Answers at once, then holds its promise and in the end rejects it.
@@ -63,7 +66,7 @@ function heldHandlers() {
   const releaseAll = () => {
     for (const go of held.splice(0)) go();
   };
-  return { handlers, inFlight, releaseAll };
+  return { handlers, inFlight, most, releaseAll };
 }
 
 describe("serveChannelSocket", () => {
@@ -131,19 +134,27 @@ describe("serveChannelSocket", () => {
     other.ws.close();
   });
 
-  it("runs a bounded number of probes and downloads at once for all sockets together and queues the rest", async () => {
+  it("runs a bounded number of each kind of call at once for all sockets together and queues the rest", async () => {
+    const kinds = [
+      { call: "tcpProbe", params: { host: "127.0.0.1", port: 9 }, held: "probes" },
+      { call: "icmpProbe", params: { host: "127.0.0.1" }, held: "probes" },
+      { call: "downloadRuleSet", params: { prefix: "http://127.0.0.1:9", tag: "cn" }, held: "downloads" },
+      { call: "clipboardWrite", params: { text: "a" }, held: "clipboard" },
+    ] as const;
+    const limit = {
+      probes: MAX_PARALLEL_PROBES,
+      downloads: MAX_PARALLEL_DOWNLOADS,
+      clipboard: MAX_PARALLEL_CLIPBOARD_WRITES,
+    };
     const pages = [await open(), await open(), await open()];
     const calls = 40;
     for (let id = 0; id < calls; id++) {
-      const call = id % 4 === 0 ? "downloadRuleSet" : id % 2 ? "tcpProbe" : "icmpProbe";
-      const params =
-        call === "downloadRuleSet"
-          ? { prefix: "http://127.0.0.1:9", tag: "cn" }
-          : { host: "127.0.0.1", port: 9 };
+      const { call, params } = kinds[id % kinds.length];
       for (const { ws } of pages) ws.send(JSON.stringify({ id, call, params }));
     }
-    await expect.poll(() => fake.inFlight.probes).toBe(MAX_PARALLEL_PROBES);
-    await expect.poll(() => fake.inFlight.downloads).toBe(MAX_PARALLEL_DOWNLOADS);
+    for (const [held, most] of Object.entries(limit)) {
+      await expect.poll(() => fake.inFlight[held as Held]).toBe(most);
+    }
     // Every call is answered in the end, none ran beyond the bounds.
     await expect
       .poll(() => {
@@ -151,10 +162,7 @@ describe("serveChannelSocket", () => {
         return pages.map(({ frames }) => frames.length);
       })
       .toEqual([calls, calls, calls]);
-    expect(fake.inFlight).toMatchObject({
-      maxProbes: MAX_PARALLEL_PROBES,
-      maxDownloads: MAX_PARALLEL_DOWNLOADS,
-    });
+    expect(fake.most).toMatchObject(limit);
     expect(pages.every(({ frames }) => frames.every((f) => "result" in f))).toBe(true);
     for (const { ws } of pages) ws.close();
   });
@@ -175,7 +183,7 @@ describe("serveChannelSocket", () => {
         return pages.map(({ frames }) => frames.length);
       })
       .toEqual([perPage, perPage]);
-    expect(fake.inFlight.maxReplies).toBe(atOnce);
+    expect(fake.most.replies).toBe(atOnce);
     await expect.poll(() => limits.replies.reserved).toBe(0);
     for (const { ws } of pages) ws.close();
   });
@@ -199,7 +207,7 @@ describe("serveChannelSocket", () => {
 
   it.each([
     ["a reply that cannot be encoded", "engineReadLog", {}, "the reply could not be encoded"],
-    ["a handler that throws at once", "clipboardWrite", { text: "a" }, "thrown before any promise"],
+    ["a handler that throws at once", "engineWorkingDir", {}, "thrown before any promise"],
   ])("fails only the call of %s", async (_, call, params, error) => {
     const { ws, frames } = await open();
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -243,7 +251,7 @@ describe("serveChannelSocket", () => {
       });
     fake.releaseAll();
     await expect.poll(() => frames.length).toBe(MAX_PARALLEL_PROBES + 1);
-    expect(fake.inFlight.maxProbes).toBe(MAX_PARALLEL_PROBES);
+    expect(fake.most.probes).toBe(MAX_PARALLEL_PROBES);
     ws.close();
   });
 });

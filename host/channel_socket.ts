@@ -11,9 +11,10 @@ import { isHostCall, validParams } from "./validate_params";
 export const MAX_FRAME_BYTES = 32 * 1024 * 1024;
 
 // The host as a whole starts only so much at once, however many pages and sockets ask: a probe is a
-// process or a socket, a rule set megabytes.
+// process or a socket, a rule set megabytes, a clipboard write a process.
 export const MAX_PARALLEL_PROBES = 8;
 export const MAX_PARALLEL_DOWNLOADS = 2;
+export const MAX_PARALLEL_CLIPBOARD_WRITES = 2;
 /**
  * Reply body bytes all calls together hold at once: 16 MiB in reservations up to a reply's first share
  * (every reply of the service's API), 16 MiB in larger ones (one reply of the largest size). A reply holds
@@ -33,7 +34,12 @@ export interface ChannelLimits {
 export function hostChannelLimits(): ChannelLimits {
   const probes = new CallQueue(MAX_PARALLEL_PROBES);
   return {
-    queues: { tcpProbe: probes, icmpProbe: probes, downloadRuleSet: new CallQueue(MAX_PARALLEL_DOWNLOADS) },
+    queues: {
+      tcpProbe: probes,
+      icmpProbe: probes,
+      downloadRuleSet: new CallQueue(MAX_PARALLEL_DOWNLOADS),
+      clipboardWrite: new CallQueue(MAX_PARALLEL_CLIPBOARD_WRITES),
+    },
     replies: new ReplyPools(FIRST_REPLY_BYTES, SMALL_REPLY_POOL_BYTES, LARGE_REPLY_POOL_BYTES),
   };
 }
