@@ -57,7 +57,7 @@ export class UrlOpener {
     return new Promise<OpenUrlResult>((resolve, reject) => {
       const hold = () =>
         new Promise<void>((free) => {
-          const timer = setTimeout(free, LAUNCHER_PLACE_MS).unref();
+          let timer: NodeJS.Timeout | undefined;
           const ended = () => {
             clearTimeout(timer);
             free();
@@ -66,7 +66,8 @@ export class UrlOpener {
           this.launch(program, [href], ended).then(
             (opened) => {
               resolve({ opened });
-              if (!opened) ended();
+              if (opened) timer = setTimeout(free, LAUNCHER_PLACE_MS).unref();
+              else ended();
             },
             (error: unknown) => {
               ended();
