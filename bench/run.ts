@@ -2,6 +2,7 @@ import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
 import { htmlPreparationBench } from "./html_preparation";
 import { probeCostBench } from "./probe_cost";
+import { replyMemoryBench } from "./reply_memory";
 import { requestRoadBench } from "./request_road";
 import { soakBench } from "./soak";
 import { startUpBench } from "./start_up";
@@ -15,6 +16,7 @@ const all: [string, () => Promise<string[]>][] = [
   ["probe cost", probeCostBench],
   ["soak", soakBench],
   ["html preparation", htmlPreparationBench],
+  ["reply memory", replyMemoryBench],
 ];
 const wanted = process.argv.slice(2);
 const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));

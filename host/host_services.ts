@@ -4,7 +4,7 @@ import {
   type HostHandlers,
   type HttpResult,
 } from "../src/platform/host_schema";
-import type { EarlyAnswer } from "./channel_socket";
+import type { EarlyAnswer, ReserveReply } from "./channel_socket";
 import { deviceIdentifier } from "./data_dir";
 import { engineChannel } from "./engine/engine_channel";
 import { EngineFiles } from "./engine/engine_files";
@@ -40,18 +40,22 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
   });
   const opener = new UrlOpener(options.testMode);
   const handlers = {
-    httpRequest: (params, signal, answer?: EarlyAnswer<HttpResult>) =>
-      sendHttpRequest(params, signal, answer),
+    httpRequest: (params, signal, answer?: EarlyAnswer<HttpResult>, reserve?: ReserveReply) =>
+      sendHttpRequest(params, signal, answer, reserve),
     deviceInfo: async () => readDeviceInfo(identifier),
     invokeMethod: (params) => channels.invoke(params),
     tcpProbe: (params) => probes.tcp(params),
     icmpProbe: (params) => probes.icmp(params),
     engineWorkingDir: async () => ({ dir: await files.ensureDir() }),
     engineCreateLog: async () => ({ path: await files.createLog() }),
-    engineReadLog: async () => ({ text: await files.readLog() }),
-    engineReadLogBytes: async () => ({ base64: (await files.readLogBytes()).toString("base64") }),
+    engineReadLog: async (_params, _signal, _answer?: unknown, reserve?: ReserveReply) => ({
+      text: await files.readLog(reserve),
+    }),
+    engineReadLogBytes: async (_params, _signal, _answer?: unknown, reserve?: ReserveReply) => ({
+      base64: (await files.readLogBytes(reserve)).toString("base64"),
+    }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
-    openUrl: (params) => opener.open(params.url),
+    openUrl: (params, signal) => opener.open(params.url, signal),
     clipboardWrite: (params) => writeClipboard(params.text),
   } satisfies HostHandlers;
   return { handlers, engine, close: () => engine.close() };

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { CHANNEL_PATH } from "../src/platform/host_schema";
 import { errorText } from "../src/utils/error_text";
-import { MAX_FRAME_BYTES, serveChannelSocket } from "./channel_socket";
+import { hostChannelLimits, MAX_FRAME_BYTES, serveChannelSocket } from "./channel_socket";
 import { serveEngineTestHook } from "./engine/test_hooks";
 import { createHostServices } from "./host_services";
 import type { HostOptions } from "./options";
@@ -39,6 +39,7 @@ export function contentSecurityPolicy(origin: string, imageOrigins: string[]): s
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   await checkStartup(options);
   const services = await createHostServices(options);
+  const limits = hostChannelLimits();
 
   const token = randomBytes(24).toString("base64url");
   const server = createServer();
@@ -84,7 +85,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    sockets.handleUpgrade(req, socket, head, (ws) => serveChannelSocket(ws, services.handlers));
+    sockets.handleUpgrade(req, socket, head, (ws) => serveChannelSocket(ws, services.handlers, limits));
   });
 
   return {

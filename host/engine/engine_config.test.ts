@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -12,6 +12,10 @@ describe("checkEngineConfig", () => {
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), "engine-config-"));
     await writeFile(join(dir, "geoip-cn.srs"), "rules");
+    await writeFile(join(dir, "app.log"), "log lines");
+    await symlink("/etc/passwd", join(dir, "geoip-zz.srs"));
+    await symlink(join(dir, "geoip-cn.srs"), join(dir, "geoip-ln.srs"));
+    await mkdir(join(dir, "geoip-dd.srs"));
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
@@ -87,6 +91,27 @@ describe("checkEngineConfig", () => {
     route.rule_set[0].path = path.replace("WORK", dir);
     const check = await checkEngineConfig(JSON.stringify(config), logPath());
     expect(check).toEqual({ ok: false, reason: "every rule set must lie in the engine's working directory" });
+  });
+
+  it.each([
+    [
+      "a link planted to a system file",
+      "geoip-zz.srs",
+      "the rule set WORK/geoip-zz.srs is not a regular file",
+    ],
+    [
+      "a link to a rule set beside it",
+      "geoip-ln.srs",
+      "the rule set WORK/geoip-ln.srs is not a regular file",
+    ],
+    ["a directory", "geoip-dd.srs", "the rule set WORK/geoip-dd.srs is not a regular file"],
+    ["the engine's own log", "app.log", "the engine's log is not a rule set"],
+  ])("refuses as a rule set %s in the working directory", async (_, name, reason) => {
+    const config = appConfig(dir, proxy, "cn");
+    const route = config.route as { rule_set: { path: string }[] };
+    route.rule_set[0].path = join(dir, name);
+    const check = await checkEngineConfig(JSON.stringify(config), logPath());
+    expect(check).toEqual({ ok: false, reason: reason.replace("WORK", dir) });
   });
 
   it("never quotes the text, which holds the node's credentials", async () => {

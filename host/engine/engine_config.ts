@@ -1,5 +1,6 @@
-import { stat } from "node:fs/promises";
-import { dirname, isAbsolute, resolve } from "node:path";
+import { lstat } from "node:fs/promises";
+import { basename, dirname, isAbsolute, resolve } from "node:path";
+import { LOG_FILE } from "./engine_files";
 
 const SECTIONS = ["log", "dns", "inbounds", "outbounds", "route", "experimental"] as const;
 const LIST_SECTIONS = new Set<string>(["inbounds", "outbounds"]);
@@ -65,11 +66,12 @@ function readRuleSets(route: Json): string[] {
   });
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** What is at the path itself: a symbolic link, even to a regular file, is no regular file. */
+async function entryKind(path: string): Promise<"regular" | "other" | "missing"> {
   try {
-    return (await stat(path)).isFile();
+    return (await lstat(path)).isFile() ? "regular" : "other";
   } catch {
-    return false;
+    return "missing";
   }
 }
 
@@ -92,7 +94,10 @@ export async function checkEngineConfig(text: string, logPath: string): Promise<
       if (!isAbsolute(path) || dirname(resolve(path)) !== workingDir) {
         fail("every rule set must lie in the engine's working directory");
       }
-      if (!(await isFile(path))) fail(`the rule set file ${path} is missing`);
+      if (basename(path) === LOG_FILE) fail("the engine's log is not a rule set");
+      const kind = await entryKind(path);
+      if (kind === "missing") fail(`the rule set file ${path} is missing`);
+      if (kind === "other") fail(`the rule set ${path} is not a regular file`);
     }
     return { ok: true, config: { proxy, ruleSets } };
   } catch (error) {

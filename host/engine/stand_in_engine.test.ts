@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appConfig } from "./engine_config_fixture";
 import { EngineFiles } from "./engine_files";
+import { MAX_LOG_MESSAGE_CHARS } from "./engine_log";
 import { StandInEngine } from "./stand_in_engine";
 
 describe("StandInEngine", () => {
@@ -87,6 +88,17 @@ describe("StandInEngine", () => {
       `INFO started: shadowsocks outbound to 127.0.0.1:${echoPort}, global mode`,
     ]);
     expect(lines.join("\n")).not.toContain("demo-secret");
+  });
+
+  it("writes a refused path of any length as one line of bounded length", async () => {
+    const config = JSON.parse(configText("cn"));
+    const name = `geoip-${"x".repeat(1024 * 1024)}.srs`;
+    config.route.rule_set[0].path = join(files.dir, name);
+    await expect(engine.setConfigJson(JSON.stringify(config))).rejects.toThrow(/is missing/);
+    const lines = (await readFile(files.logPath, "utf8")).trimEnd().split("\n");
+    expect(lines).toHaveLength(1);
+    expect(lines[0].length).toBeLessThan(MAX_LOG_MESSAGE_CHARS + 100);
+    expect(lines[0]).toMatch(/ ERROR configuration refused: the rule set file .*x…\[cut \d+ bytes\]$/);
   });
 
   it("writes a configuration value with line breaks as one escaped line", async () => {

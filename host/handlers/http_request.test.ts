@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequestParams } from "../../src/platform/host_schema";
-import { MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
+import { FIRST_REPLY_BYTES, MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
 
 interface Upstream {
   url: string;
@@ -160,11 +160,91 @@ describe("sendHttpRequest", () => {
     await up.closed[0];
   });
 
+  const chunked = (bytes: number) => (res: ServerResponse) => {
+    res.writeHead(200);
+    res.end(Buffer.alloc(bytes, 0x61));
+  };
+  it.each<{ name: string; answer: (res: ServerResponse) => void; reserved: number[]; size: number | null }>([
+    {
+      name: "its declared length",
+      answer: (res) => res.writeHead(200, { "Content-Length": 5 }).end("12345"),
+      reserved: [5],
+      size: 5,
+    },
+    {
+      name: "a first share when it declares none",
+      answer: chunked(FIRST_REPLY_BYTES),
+      reserved: [FIRST_REPLY_BYTES],
+      size: FIRST_REPLY_BYTES,
+    },
+    {
+      name: "the rest up to the largest reply once it outgrows the first share",
+      answer: chunked(FIRST_REPLY_BYTES * 3),
+      reserved: [FIRST_REPLY_BYTES, MAX_REPLY_BYTES - FIRST_REPLY_BYTES],
+      size: FIRST_REPLY_BYTES * 3,
+    },
+    {
+      name: "nothing for a declared length over 16 MiB, which is refused at once",
+      answer: (res) => res.writeHead(200, { "Content-Length": MAX_REPLY_BYTES + 1 }).flushHeaders(),
+      reserved: [],
+      size: null,
+    },
+  ])("reserves reply bytes before reading them: $name", async ({ answer, reserved, size }) => {
+    const up = await upstream((_req, res) => answer(res));
+    const amounts: number[] = [];
+    const result = await sendHttpRequest(
+      { method: "GET", url: up.url, headers: [], timeoutMs: 5000 },
+      new AbortController().signal,
+      undefined,
+      async (bytes) => void amounts.push(bytes),
+    );
+    expect(result.ok ? Buffer.from(result.reply.body, "base64").length : null).toBe(size);
+    expect(amounts).toEqual(reserved);
+  });
+
+  it.each([
+    ["its first share", 10],
+    ["the rest of a long reply", FIRST_REPLY_BYTES * 2],
+  ])("leaves the body unread while %s is taken, until the limit", async (_, bytes) => {
+    const up = await upstream((_req, res) => chunked(bytes)(res));
+    let granted = 0;
+    const result = await sendHttpRequest(
+      { method: "GET", url: up.url, headers: [], timeoutMs: 200 },
+      new AbortController().signal,
+      undefined,
+      // Grants the first share of a long reply only.
+      () => (bytes > FIRST_REPLY_BYTES && granted++ === 0 ? Promise.resolve() : new Promise(() => {})),
+    );
+    expect(result).toEqual({ ok: false, kind: "timeout", message: "timed out" });
+  });
+
   it.each([
     ["not an address", "GET", "invalid address"],
     ["ftp://127.0.0.1/x", "GET", "unsupported request"],
     ["http://127.0.0.1/x", "PATCH", "unsupported request"],
   ])("refuses %s with %s before sending", async (url, method, message) => {
     expect(await get(url, { method })).toEqual({ ok: false, kind: "invalid", message });
+  });
+
+  it.each<{ name: string; header: [string, string]; message: string }>([
+    { name: "a line break in a value", header: ["token", "a\r\nX-Injected: 1"], message: "the token header" },
+    { name: "a character past Latin-1", header: ["token", "tok€n"], message: "the token header" },
+    { name: "a line break in a name", header: ["to\nken", "a"], message: "a header name" },
+    { name: "an empty name", header: ["", "a"], message: "a header name" },
+  ])("refuses $name before sending and leaves no timer behind", async ({ header, message }) => {
+    const up = await upstream((_req, res) => ok(res));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const result = await get(up.url, { headers: [["lang", "en-US"], header] });
+      expect(result).toEqual({
+        ok: false,
+        kind: "invalid",
+        message: `${message} holds a character HTTP cannot carry`,
+      });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(up.seen).toHaveLength(0);
   });
 });

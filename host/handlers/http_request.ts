@@ -1,12 +1,18 @@
 import http from "node:http";
 import https from "node:https";
 import type { HttpRequestParams, HttpResult } from "../../src/platform/host_schema";
-import type { EarlyAnswer } from "../channel_socket";
+import { uncarriableHeader } from "../../src/platform/http_headers";
+import type { EarlyAnswer, ReserveReply } from "../channel_socket";
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 
 /** Far above any reply of the service's API, well within what the page decodes. */
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+/**
+ * Reply bytes reserved first for a reply that declares no length: every reply of the service's API fits.
+ * A longer one waits once for the rest up to the largest reply, so one that holds its share can finish.
+ */
+export const FIRST_REPLY_BYTES = 256 * 1024;
 
 // Connections stay open between requests, as a native client's pool keeps them. An idle one is let go
 // before a server would close it (Node's server waits 5 s); a shorter hint from the server wins.
@@ -26,6 +32,7 @@ export function sendHttpRequest(
   params: HttpRequestParams,
   pageSignal: AbortSignal,
   answer?: EarlyAnswer<HttpResult>,
+  reserve: ReserveReply = async () => {},
 ): Promise<HttpResult> {
   let url: URL;
   try {
@@ -36,6 +43,8 @@ export function sendHttpRequest(
   if ((url.protocol !== "http:" && url.protocol !== "https:") || !METHODS.has(params.method)) {
     return Promise.resolve({ ok: false, kind: "invalid", message: "unsupported request" });
   }
+  const badHeader = uncarriableHeader(params.headers);
+  if (badHeader !== null) return Promise.resolve({ ok: false, kind: "invalid", message: badHeader });
   if (pageSignal.aborted)
     return Promise.resolve({ ok: false, kind: "network", message: "cancelled by the page" });
   const body = params.body === undefined ? undefined : Buffer.from(params.body, "base64");
@@ -51,7 +60,7 @@ export function sendHttpRequest(
   };
 
   return new Promise<HttpResult>((resolve) => {
-    let current: http.ClientRequest;
+    let current: http.ClientRequest | undefined;
     let settled = false;
     const finish = (result: HttpResult) => {
       if (settled) return;
@@ -64,7 +73,7 @@ export function sendHttpRequest(
     // Ends the exchange where it stands; the connection is not given back to the pool.
     const stop = (result: HttpResult) => {
       finish(result);
-      current.destroy();
+      current?.destroy();
     };
     const timer = setTimeout(
       () => stop({ ok: false, kind: "timeout", message: "timed out" }),
@@ -74,7 +83,14 @@ export function sendHttpRequest(
     pageSignal.addEventListener("abort", onPageAbort);
 
     const send = (mayResend: boolean) => {
-      const request = client.request(url, options);
+      let request: http.ClientRequest;
+      try {
+        request = client.request(url, options);
+      } catch (error) {
+        // Node refuses some requests before any socket exists; the timer must not outlive them.
+        finish({ ok: false, kind: "invalid", message: (error as Error).message });
+        return;
+      }
       current = request;
       let replied = false;
       request.on("error", (error: NodeJS.ErrnoException) => {
@@ -84,31 +100,50 @@ export function sendHttpRequest(
       });
       request.on("response", (response) => {
         replied = true;
+        const declared = response.headers["content-length"];
+        const length = declared === undefined ? Number.NaN : Number(declared);
+        if (length > MAX_REPLY_BYTES) {
+          stop({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
+          return;
+        }
         const chunks: Buffer[] = [];
         let size = 0;
-        response.on("data", (chunk: Buffer) => {
-          size += chunk.length;
-          if (size > MAX_REPLY_BYTES) {
-            stop({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
-            return;
-          }
-          chunks.push(chunk);
-        });
         response.on("error", (error) => finish({ ok: false, kind: "network", message: error.message }));
         response.on("end", () => {
           const headers: Record<string, string> = {};
           for (const [name, value] of Object.entries(response.headers)) {
             if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
           }
+          const joined = Buffer.concat(chunks);
+          chunks.length = 0;
           finish({
             ok: true,
-            reply: {
-              status: response.statusCode ?? 0,
-              headers,
-              body: Buffer.concat(chunks).toString("base64"),
-            },
+            reply: { status: response.statusCode ?? 0, headers, body: joined.toString("base64") },
           });
         });
+        // The body stays unread (the peer held back by TCP) until the host's reply budget has room for
+        // it: its declared length, or a first share when it declares none.
+        const fail = (error: Error) => stop({ ok: false, kind: "network", message: error.message });
+        let allowed = Number.isSafeInteger(length) && length >= 0 ? length : FIRST_REPLY_BYTES;
+        const read = () => {
+          if (settled) return;
+          response.on("data", (chunk: Buffer) => {
+            size += chunk.length;
+            if (size > MAX_REPLY_BYTES) {
+              stop({ ok: false, kind: "network", message: "the reply is larger than 16 MiB" });
+              return;
+            }
+            chunks.push(chunk);
+            if (size <= allowed || allowed === MAX_REPLY_BYTES) return;
+            response.pause();
+            const more = MAX_REPLY_BYTES - allowed;
+            allowed = MAX_REPLY_BYTES;
+            reserve(more).then(() => {
+              if (!settled) response.resume();
+            }, fail);
+          });
+        };
+        reserve(allowed).then(read, fail);
       });
       request.end(body);
     };

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { UrlOpener } from "./open_url";
+import { LAUNCHER_PLACE_MS, type Launch, MAX_RUNNING_LAUNCHERS, UrlOpener } from "./open_url";
+
+const live = new AbortController().signal;
 
 describe("UrlOpener", () => {
   it.each([
@@ -10,31 +12,95 @@ describe("UrlOpener", () => {
     ["not an address"],
     [""],
   ])("refuses %j without starting anything", async (text) => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn<Launch>(async () => true);
     const opener = new UrlOpener(false, launch);
-    expect(await opener.open(text)).toEqual({ opened: false });
+    expect(await opener.open(text, live)).toEqual({ opened: false });
     expect(launch).not.toHaveBeenCalled();
   });
 
   it("hands a web address to the browser opener as one argument", async () => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn<Launch>(async () => true);
     const opener = new UrlOpener(false, launch);
-    expect(await opener.open("https://pay.example.com/a b?x=1;rm -rf")).toEqual({ opened: true });
-    expect(launch).toHaveBeenCalledWith(expect.stringMatching(/^(xdg-)?open$/), [
-      "https://pay.example.com/a%20b?x=1;rm%20-rf",
-    ]);
+    expect(await opener.open("https://pay.example.com/a b?x=1;rm -rf", live)).toEqual({ opened: true });
+    expect(launch).toHaveBeenCalledWith(
+      expect.stringMatching(/^(xdg-)?open$/),
+      ["https://pay.example.com/a%20b?x=1;rm%20-rf"],
+      expect.any(Function),
+    );
   });
 
   it("reports a browser that cannot be started", async () => {
     const opener = new UrlOpener(false, async () => false);
-    expect(await opener.open("http://127.0.0.1:1/")).toEqual({ opened: false });
+    expect(await opener.open("http://127.0.0.1:1/", live)).toEqual({ opened: false });
   });
 
   it("records instead of opening in test mode", async () => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn<Launch>(async () => true);
     const opener = new UrlOpener(true, launch);
-    expect(await opener.open("http://127.0.0.1:9/pay")).toEqual({ opened: true });
+    expect(await opener.open("http://127.0.0.1:9/pay", live)).toEqual({ opened: true });
     expect(opener.recorded).toEqual(["http://127.0.0.1:9/pay"]);
     expect(launch).not.toHaveBeenCalled();
+  });
+
+  /** A launcher that starts at once and runs until the test ends it. */
+  function heldLaunchers() {
+    const running: (() => void)[] = [];
+    let started = 0;
+    const launch: Launch = async (_program, _args, exited) => {
+      started++;
+      running.push(exited);
+      return true;
+    };
+    return { launch, running, started: () => started };
+  }
+
+  it("runs a few launchers at once for the whole host, queues the rest and never starts a cancelled one", async () => {
+    const fake = heldLaunchers();
+    const opener = new UrlOpener(false, fake.launch);
+    const calls = 10;
+    const cancel = new AbortController();
+    const answers = Array.from({ length: calls }, (_, i) =>
+      opener.open(`https://example.com/${i}`, i === MAX_RUNNING_LAUNCHERS ? cancel.signal : live),
+    );
+    await expect.poll(() => fake.started()).toBe(MAX_RUNNING_LAUNCHERS);
+    cancel.abort();
+    await expect(answers[MAX_RUNNING_LAUNCHERS]).rejects.toThrow("cancelled");
+    // Each launcher that ends lets exactly one more start.
+    for (let next = MAX_RUNNING_LAUNCHERS + 1; next < calls; next++) {
+      fake.running.shift()?.();
+      await expect.poll(() => fake.started()).toBe(next);
+      expect(fake.running).toHaveLength(MAX_RUNNING_LAUNCHERS);
+    }
+    expect(fake.started()).toBe(calls - 1);
+    const results = await Promise.allSettled(answers);
+    expect(results.filter((r) => r.status === "fulfilled").map((r) => r.value)).toEqual(
+      Array(calls - 1).fill({ opened: true }),
+    );
+  });
+
+  it("gives a place back when its launcher cannot start or keeps running too long", async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = heldLaunchers();
+      let failing = MAX_RUNNING_LAUNCHERS;
+      const launch: Launch = async (program, args, exited) => {
+        if (failing-- > 0) return false;
+        return fake.launch(program, args, exited);
+      };
+      const opener = new UrlOpener(false, launch);
+      const failed = Array.from({ length: MAX_RUNNING_LAUNCHERS }, () =>
+        opener.open("https://a.example/", live),
+      );
+      expect(await Promise.all(failed)).toEqual(Array(MAX_RUNNING_LAUNCHERS).fill({ opened: false }));
+      const held = Array.from({ length: MAX_RUNNING_LAUNCHERS + 1 }, () =>
+        opener.open("https://b.example/", live),
+      );
+      await vi.waitFor(() => expect(fake.started()).toBe(MAX_RUNNING_LAUNCHERS));
+      await vi.advanceTimersByTimeAsync(LAUNCHER_PLACE_MS);
+      expect(fake.started()).toBe(MAX_RUNNING_LAUNCHERS + 1);
+      expect(await Promise.all(held)).toEqual(Array(MAX_RUNNING_LAUNCHERS + 1).fill({ opened: true }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

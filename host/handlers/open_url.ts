@@ -1,5 +1,6 @@
 import { spawn } from "node:child_process";
 import type { OpenUrlResult } from "../../src/platform/host_schema";
+import { CallQueue } from "../call_queue";
 
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 
@@ -13,13 +14,20 @@ export function webAddress(text: string): string | null {
   }
 }
 
-export type Launch = (program: string, args: string[]) => Promise<boolean>;
+/** Launcher processes the host runs at once; more calls wait for a place. */
+export const MAX_RUNNING_LAUNCHERS = 3;
+/** A launcher that keeps running (a browser started in the foreground) gives its place up after this. */
+export const LAUNCHER_PLACE_MS = 10_000;
+
+/** Resolves whether the program started; `exited` is called once it has ended. */
+export type Launch = (program: string, args: string[], exited: () => void) => Promise<boolean>;
 
 /** Starts the program without a shell and without waiting for it; false when it cannot be started. */
-const launchDetached: Launch = (program, args) =>
+const launchDetached: Launch = (program, args, exited) =>
   new Promise((resolve) => {
     const child = spawn(program, args, { detached: true, stdio: "ignore", shell: false });
     child.once("error", () => resolve(false));
+    child.once("exit", exited);
     child.once("spawn", () => {
       child.unref();
       resolve(true);
@@ -29,20 +37,45 @@ const launchDetached: Launch = (program, args) =>
 /** Opens outside addresses in the system's browser; a test-mode host only records them. */
 export class UrlOpener {
   readonly recorded: string[] = [];
+  // One for the host: every page's links wait for the same places.
+  private readonly launchers = new CallQueue(MAX_RUNNING_LAUNCHERS);
 
   constructor(
     private readonly testMode: boolean,
     private readonly launch: Launch = launchDetached,
   ) {}
 
-  async open(text: string): Promise<OpenUrlResult> {
+  async open(text: string, signal: AbortSignal): Promise<OpenUrlResult> {
     const href = webAddress(text);
     if (href === null) return { opened: false };
     if (this.testMode) {
       this.recorded.push(href);
       return { opened: true };
     }
-    // The address is one argument of its own: no shell ever reads it.
-    return { opened: await this.launch(process.platform === "darwin" ? "open" : "xdg-open", [href]) };
+    const program = process.platform === "darwin" ? "open" : "xdg-open";
+    // The answer comes once the launcher has started; its place is held until it ends.
+    return new Promise<OpenUrlResult>((resolve, reject) => {
+      const hold = () =>
+        new Promise<void>((free) => {
+          let timer: NodeJS.Timeout | undefined;
+          const ended = () => {
+            clearTimeout(timer);
+            free();
+          };
+          // The address is one argument of its own: no shell ever reads it.
+          this.launch(program, [href], ended).then(
+            (opened) => {
+              resolve({ opened });
+              if (opened) timer = setTimeout(free, LAUNCHER_PLACE_MS).unref();
+              else ended();
+            },
+            (error: unknown) => {
+              ended();
+              reject(error);
+            },
+          );
+        });
+      this.launchers.run(hold, signal).catch(reject);
+    });
   }
 }

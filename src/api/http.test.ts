@@ -7,7 +7,12 @@ import { buildEnv } from "../envs/build_env";
 import { setConnectivityForTests } from "../platform/connectivity";
 import { setDeviceInfoForTests } from "../platform/device_info";
 import { directHostClient, setHostClientForTests } from "../platform/host_client";
-import { setHttpTransportForTests, TransportError } from "../platform/http_transport";
+import {
+  fetchHttpTransport,
+  hostHttpTransport,
+  setHttpTransportForTests,
+  TransportError,
+} from "../platform/http_transport";
 import { ConversionError, readFields } from "./core/fields";
 import { mapConverter } from "./core/typedef";
 import {
@@ -188,6 +193,38 @@ describe("headers", () => {
     { platform: "7", values: { model: "", version: "", deviceId: "" } },
   ])("reads the device values of platform $platform", async ({ platform, values }) => {
     expect(await readDeviceValues(platform)).toEqual(values);
+  });
+
+  // A sign-in reply can hand the app any text as its token; the road keeps it stored but never sends it.
+  it.each([
+    { name: "a character past Latin-1", token: "tok€n", transport: hostHttpTransport },
+    { name: "a line break", token: "tok\r\nX-Injected: 1", transport: hostHttpTransport },
+    { name: "a character past Latin-1 without a host", token: "令牌", transport: fetchHttpTransport },
+  ])("fails a request whose stored token holds $name unsent, in status 0", async ({ token, transport }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const hostCall = vi.fn(sendHttpRequest);
+      setHostClientForTests(
+        directHostClient({ httpRequest: hostCall, invokeMethod: async () => ({ ok: true, value: "d" }) }),
+      );
+      setHttpTransportForTests(transport);
+      localStorage.setItem("token", JSON.stringify(token));
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const onOther = vi.fn();
+      const model = await Http.get("/api/x", mapConverter, undefined, { callbackOther: onOther });
+      expect(model).toMatchObject({ code: 0, data: {} });
+      expect(onOther).toHaveBeenCalledWith({}, "");
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+        ">>>>>>>>>>>>http error: GET /api/x - the token header holds a character HTTP cannot carry",
+      ]);
+      expect(hostCall).not.toHaveBeenCalled();
+      expect(received).toHaveLength(0);
+      // Nothing armed for the request is left to fire later.
+      expect(vi.getTimerCount()).toBe(0);
+      expect(localStorage.getItem("token")).toBe(JSON.stringify(token));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps what was read when the device identifier fails", async () => {

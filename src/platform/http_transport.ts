@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from "../utils/base64";
 import { errorText } from "../utils/error_text";
 import { HostCallError, hostClient } from "./host_client";
+import { uncarriableHeader } from "./http_headers";
 
 export interface HttpExchange {
   method: string;
@@ -34,9 +35,16 @@ export interface HttpTransport {
   send(exchange: HttpExchange): Promise<HttpReply>;
 }
 
+/** A header HTTP cannot carry (a stored text with CR/LF or past Latin-1) fails the request unsent. */
+function checkHeaders(exchange: HttpExchange): void {
+  const fault = uncarriableHeader(exchange.headers);
+  if (fault !== null) throw new TransportError("invalid", fault);
+}
+
 /** Sent by the host with Node's HTTP client, as a native app's client would. */
 export const hostHttpTransport = {
   async send(exchange) {
+    checkHeaders(exchange);
     const host = hostClient();
     if (!host) throw new TransportError("network", "no host");
     let result: Awaited<ReturnType<typeof host.call<"httpRequest">>>;
@@ -68,6 +76,7 @@ export const hostHttpTransport = {
 /** Without a host (the Vite dev server): the browser's fetch, under CORS. */
 export const fetchHttpTransport = {
   async send(exchange) {
+    checkHeaders(exchange);
     const signals = [AbortSignal.timeout(exchange.timeoutMs)];
     if (exchange.signal) signals.push(exchange.signal);
     try {
