@@ -6,7 +6,7 @@ test.use({ locale: "en-US" });
 
 const menu = (page: Page) => page.getByRole("region", { name: "Menu" });
 // The one page of the stack that is not inert.
-const topPage = (page: Page) => page.locator(".page-stack > section:not([inert])");
+const topPage = (page: Page) => page.locator(".page-stack > .page:not([inert])");
 const openMenuButton = (page: Page) => page.getByRole("button", { name: "Open menu" });
 
 /** Home on top, drawn, and the focus on its heading. */

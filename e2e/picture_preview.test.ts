@@ -42,6 +42,6 @@ test("a picked image previews fitted to the window and centred; Back or Escape c
   if (build === "phone") await page.goBack();
   else await page.keyboard.press("Escape");
   await expect(preview).toBeHidden();
-  await expect(page.locator('section[data-path="/submit"]')).toBeVisible();
+  await expect(page.locator('.page[data-path="/submit"]')).toBeVisible();
   await expect(page.getByRole("button", { name: "Preview buy_crown.png" })).toBeVisible();
 });

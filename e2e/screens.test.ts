@@ -31,7 +31,7 @@ const signedIn = [
 ];
 const signedOut = ["/login", "/unsigned", "/register", "/findpwd"];
 
-const top = (path: string) => `section[data-path="${path}"]`;
+const top = (path: string) => `.page[data-path="${path}"]`;
 
 test.describe("every route page lays out soundly", () => {
   test("home, signed in", async ({ page, stack }, testInfo) => {
