@@ -14,6 +14,12 @@ export type ModalFocusOptions = ModalName & {
   onEscape?: () => void;
 };
 
+/**
+ * Where a kit pop-up is drawn: on the body, beside the pages. Drawn inside a page, it would turn
+ * inert with the page beneath it.
+ */
+export const popupContainer = (): HTMLElement => document.body;
+
 const TAB_STOPS =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 
@@ -93,10 +99,14 @@ function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
       dialog.removeEventListener("keydown", onKey);
       dialog.removeAttribute("aria-modal");
       dialogRef.current = null;
-      // Focus the user moved elsewhere on purpose stays there.
-      const active = document.activeElement;
-      const stranded = active === null || active === document.body || dialog.contains(active);
-      if (stranded && opener?.isConnected) opener.focus();
+      // Once the layer has gone, what lay beneath it is no longer inert: then the opener can take
+      // the focus back. Focus the user moved elsewhere on purpose stays there.
+      setTimeout(() => {
+        const active = document.activeElement;
+        const stranded =
+          active === null || active === document.body || dialog.contains(active) || !active.isConnected;
+        if (stranded && opener?.isConnected) opener.focus();
+      }, 0);
     };
   }, [open, anchor]);
 }

@@ -1,5 +1,5 @@
 import { CenterPopup } from "antd-mobile";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 
@@ -26,6 +26,7 @@ export function PreviewDialog({ path, onClose }: { path: string | null; onClose:
   const texts = useAppLocalizations();
   return (
     <CenterPopup
+      getContainer={popupContainer}
       visible={path !== null}
       onMaskClick={onClose}
       role="dialog"

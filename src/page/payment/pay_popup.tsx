@@ -1,12 +1,11 @@
 import "./pay_popup.css";
 import { CenterPopup, SpinLoading } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/modal_focus";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { backLayers } from "../../route/back_action";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
 import { dialogStack } from "../pc_modals/frame/dialog_stack";
@@ -56,13 +55,10 @@ function PopupCard({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  // Back and Escape close the card as its close icon does, and leave the screen beneath alone.
-  useEffect(() => backLayers.add(() => close.current()), []);
   return (
     <CenterPopup
       visible
+      getContainer={popupContainer}
       closeOnMaskClick={false}
       maskStyle={{ backdropFilter: "blur(4px)" }}
       bodyClassName="pay-popup__card"
@@ -71,8 +67,8 @@ function PopupCard({
       role="dialog"
       aria-label={label}
     >
-      {/* A tap beside the card does nothing, so neither does Escape. */}
-      <ModalFocus label={label} />
+      {/* Back and Escape close the card as its close icon does, and leave the screen beneath alone. */}
+      <ModalFocus label={label} onEscape={onClose} />
       <DialogCloseButton onClose={onClose} />
       {children}
     </CenterPopup>

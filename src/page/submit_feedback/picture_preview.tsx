@@ -1,6 +1,6 @@
 import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/modal_focus";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** One image fitted inside the screen; a tap on it or beside it closes the preview. */
@@ -25,6 +25,7 @@ export function PicturePreviewDialog({
   const visible = preview !== null;
   return (
     <CenterPopup
+      getContainer={popupContainer}
       visible={visible}
       onMaskClick={onClose}
       role="dialog"
