@@ -42,7 +42,7 @@ async function openRow(page: Page, row: string, title = row): Promise<void> {
 
 /** The desktop menu stays open over the pages; the sign-in page needs it out of the way. */
 async function closeMenu(page: Page): Promise<void> {
-  if (await menu(page).isVisible()) await page.getByRole("button", { name: "Dismiss" }).click();
+  if (await menu(page).isVisible()) await page.getByRole("button", { name: "Close the menu" }).click();
   await expect(menu(page)).toBeHidden();
 }
 

@@ -138,7 +138,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   await screenStep(page, testInfo, "chinese");
   await chineseSettings.getByRole("button", { name: "关闭" }).click();
 
-  await page.getByRole("button", { name: "Dismiss" }).click();
+  await page.getByRole("button", { name: "关闭菜单" }).click();
   await expect(chineseMenu).toBeHidden();
   await page.getByRole("button", { name: "点击断开" }).click();
   await expect.poll(async () => (await engineHook(page, stack.hostUrl)).running).toBe(false);

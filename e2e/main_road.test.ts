@@ -86,7 +86,7 @@ async function openMenu(page: Page) {
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Dismiss" }).click();
+  await page.getByRole("button", { name: "Close the menu" }).click();
   await expect(page.getByRole("region", { name: "Menu" })).toBeHidden();
 }
 

@@ -35,7 +35,7 @@ test.describe("the desktop menu road", () => {
 
     await menu(page).getByRole("button", { name: "Device" }).click();
     await expect(deviceShown(page)).toBeVisible();
-    await page.getByRole("button", { name: "Dismiss" }).click();
+    await page.getByRole("button", { name: "Close the menu" }).click();
     await expect(menu(page)).toBeHidden();
 
     // The page itself offers the menu again, and Escape leads home.

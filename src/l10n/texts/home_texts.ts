@@ -14,6 +14,8 @@ export interface HomeTexts {
   accountSecurityMessage: string;
   goToSettings: string;
   menu: string;
+  /** The area beside the open side menu, for a pointer. */
+  closeMenu: string;
   newMessage: string;
   freeMembership: string;
   signUpForFree: string;
@@ -52,6 +54,7 @@ export const homeTextsEn: HomeTexts = {
     "Detected that the current account has not set up an email and password. Do you want to go to the settings?",
   goToSettings: "Setting",
   menu: "Menu",
+  closeMenu: "Close the menu",
   newMessage: "New",
   freeMembership: "Free Membership",
   signUpForFree: "Sign up for lifetime free use!",

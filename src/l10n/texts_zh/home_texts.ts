@@ -15,6 +15,7 @@ export const homeTextsZh: HomeTexts = {
   accountSecurityMessage: "检测到当前账号尚未设置邮箱和密码，是否前往设置？",
   goToSettings: "前往设置",
   menu: "菜单",
+  closeMenu: "关闭菜单",
   newMessage: "新消息",
   freeMembership: "免费会员",
   signUpForFree: "登录注册享终身免费使用权",

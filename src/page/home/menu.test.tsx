@@ -191,7 +191,7 @@ describe("the sign-in refresh of each opening", () => {
     await waitFor(() => expect(reset).toHaveBeenCalledWith());
     expect(within(menu).getByText("ID: 10000002")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close the menu" }));
     await expectMenuClosed();
     await openMenu();
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(2));
@@ -213,7 +213,7 @@ describe("closing the menu", () => {
   it("a leftward swipe beside the panel closes it; a slow drag does not", async () => {
     showMenuButton();
     await openMenu();
-    const beside = screen.getByRole("button", { name: "Dismiss" });
+    const beside = screen.getByRole("button", { name: "Close the menu" });
     fireEvent.pointerDown(beside, { clientX: 300, buttons: 1 });
     fireEvent.pointerMove(beside, { clientX: 295, buttons: 1 });
     expect(avatar().getAttribute("aria-expanded")).toBe("true");

@@ -1,6 +1,7 @@
 import { Popup } from "antd-mobile";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Envs } from "../../envs/env";
+import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useModalFocus } from "../../route/modal_focus";
 import { useNavigator } from "../../route/navigator_context";
 import { useBackLayer } from "../../route/use_back_layer";
@@ -12,6 +13,7 @@ const SWIPE_STEP = -10;
 
 /** The width beside the panel: a tap or a leftward swipe there closes the menu; Escape does for the keyboard. */
 function DismissArea({ onDismiss }: { onDismiss: () => void }) {
+  const texts = useAppLocalizations().home;
   const lastX = useRef<number | null>(null);
   const onMove = (event: PointerEvent) => {
     if (lastX.current !== null && event.clientX - lastX.current < SWIPE_STEP) onDismiss();
@@ -22,7 +24,7 @@ function DismissArea({ onDismiss }: { onDismiss: () => void }) {
       type="button"
       tabIndex={-1}
       className="menu-drawer__dismiss"
-      aria-label="Dismiss"
+      aria-label={texts.closeMenu}
       onClick={onDismiss}
       onPointerDown={(event) => {
         lastX.current = event.clientX;
