@@ -125,5 +125,21 @@ test.describe("the keyboard alone", () => {
       await expect(opener).toBeFocused();
       await expectFocusSound(page);
     });
+
+    await test.step("change tabs with Enter, the focus staying on the tab bar", async () => {
+      const tabBar = page.getByRole("navigation");
+      // The membership tab lies after the home controls; home's lies before it in the bar.
+      for (const [tab, key] of [
+        ["VIP", "Tab"],
+        ["Home", "Shift+Tab"],
+      ] as const) {
+        const button = tabBar.getByRole("button", { name: tab });
+        await moveTo(page, button, key);
+        await page.keyboard.press("Enter");
+        await expect(button).toHaveAttribute("aria-current", "page");
+        await expect(button).toBeFocused();
+        await expectFocusSound(page);
+      }
+    });
   });
 });

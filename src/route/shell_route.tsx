@@ -1,5 +1,5 @@
 import "./shell_route.css";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { Envs } from "../envs/env";
 import { useAppLocalizations } from "../l10n/localizations_context";
 import { assetUrl } from "../utils/asset_url";
@@ -15,11 +15,13 @@ interface TabItemProps {
   icon: string;
   selected: boolean;
   onTap: () => void;
+  ref?: RefObject<HTMLButtonElement | null>;
 }
 
-function TabItem({ label, icon, selected, onTap }: TabItemProps) {
+function TabItem({ label, icon, selected, onTap, ref }: TabItemProps) {
   return (
     <button
+      ref={ref}
       type="button"
       className={selected ? "shell-tab shell-tab--selected" : "shell-tab"}
       aria-current={selected ? "page" : undefined}
@@ -31,25 +33,42 @@ function TabItem({ label, icon, selected, onTap }: TabItemProps) {
   );
 }
 
+/**
+ * The tab whose button the user pressed while it held the focus: every tab page draws its own
+ * bar, so the new page's bar gives that tab the focus back instead of leaving it on the body.
+ */
+let tabTakingFocus: TabIndex | null = null;
+
+function keepFocusOnTab(tab: TabIndex): void {
+  tabTakingFocus = document.activeElement?.closest(".shell-bar") ? tab : null;
+}
+
 /** A tab page: its screen with the bottom navigation bar drawn over it. */
 export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; child: ReactNode }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { route } = usePageEntry();
   const [idx, setIdx] = useState<number>(index);
+  const tabs = [
+    useRef<HTMLButtonElement>(null),
+    useRef<HTMLButtonElement>(null),
+    useRef<HTMLButtonElement>(null),
+  ];
 
-  const openDiscover = () => {
-    setIdx(0);
-    navigator.go(TAB_PATHS[0]);
+  useEffect(() => {
+    if (tabTakingFocus !== index) return;
+    tabTakingFocus = null;
+    tabs[index]?.current?.focus({ preventScroll: true });
+  });
+
+  const openTab = (tab: TabIndex) => {
+    keepFocusOnTab(tab);
+    setIdx(tab);
+    navigator.go(TAB_PATHS[tab]);
   };
-  const openHome = () => {
-    setIdx(1);
-    navigator.go(TAB_PATHS[1]);
-  };
-  const openVip = () => {
-    navigator.go(TAB_PATHS[2]);
-    setIdx(2);
-  };
+  const openDiscover = () => openTab(0);
+  const openHome = () => openTab(1);
+  const openVip = () => openTab(2);
 
   return (
     <div className="shell">
@@ -61,9 +80,11 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
             icon={assetUrl(`svg_phone/nav_find_${route.path === TAB_PATHS[0] ? "on" : "off"}.svg`)}
             selected={idx === 0}
             onTap={openDiscover}
+            ref={tabs[0]}
           />
           {/* Drawn above the bar's middle; in the bar for the reader and between the two in tab order. */}
           <button
+            ref={tabs[1]}
             type="button"
             className={Envs.isPC ? "shell-centre shell-centre--pc" : "shell-centre"}
             aria-label={texts.navHome}
@@ -77,6 +98,7 @@ export function ShellRouterNavigationBar({ index, child }: { index: TabIndex; ch
             icon={assetUrl(`svg_phone/nav_vip_${route.path === TAB_PATHS[2] ? "on" : "off"}.svg`)}
             selected={idx === 2}
             onTap={openVip}
+            ref={tabs[2]}
           />
         </div>
       </nav>
