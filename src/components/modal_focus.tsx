@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
+import { tabStops, trapTab } from "../route/modal_focus";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
 export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
@@ -20,19 +21,9 @@ export type ModalFocusOptions = ModalName & {
  */
 export const popupContainer = (): HTMLElement => document.body;
 
-const TAB_STOPS =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
-
 /** The kit's pop-up window that holds `inner`: the centred pop-up's frame or the sliding sheet. */
 function windowOf(inner: Element): HTMLElement | null {
   return inner.closest<HTMLElement>(".adm-center-popup-wrap, .adm-popup-body");
-}
-
-/** The elements of `root` that Tab reaches, in order. */
-function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
-    (element) => element.tabIndex >= 0 && !element.closest("[inert], [hidden]") && element.checkVisibility(),
-  );
 }
 
 function applyName(dialog: HTMLElement, name: ModalName): void {
@@ -43,22 +34,6 @@ function applyName(dialog: HTMLElement, name: ModalName): void {
     dialog.setAttribute("aria-label", name.label);
     dialog.removeAttribute("aria-labelledby");
   }
-}
-
-/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
-function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== "Tab" || event.defaultPrevented) return;
-  const stops = tabStops(dialog);
-  const first = stops[0];
-  const last = stops.at(-1);
-  const active = document.activeElement;
-  let next: HTMLElement | undefined;
-  if (!first || !last) next = dialog;
-  else if (event.shiftKey && (active === first || active === dialog)) next = last;
-  else if (!event.shiftKey && (active === last || active === dialog)) next = first;
-  if (next === undefined) return;
-  event.preventDefault();
-  next.focus();
 }
 
 function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
@@ -87,7 +62,7 @@ function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
     dialog.setAttribute("aria-modal", "true");
     dialog.tabIndex = -1;
     applyName(dialog, name);
-    const onKey = (event: KeyboardEvent) => keepTabInside(dialog, event);
+    const onKey = (event: KeyboardEvent) => trapTab(dialog, event);
     dialog.addEventListener("keydown", onKey);
     // The kit shows the window only once its own effects have run: focus it on the next frame.
     const frame = requestAnimationFrame(() => {

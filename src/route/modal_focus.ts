@@ -22,14 +22,15 @@ function usable(element: Element): element is HTMLElement {
   return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
 }
 
-function tabStops(scope: HTMLElement): HTMLElement[] {
+/** The scope's controls that Tab reaches, in order. */
+export function tabStops(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll(TAB_STOPS)].filter(
     (element): element is HTMLElement => usable(element) && element.tabIndex >= 0,
   );
 }
 
 /** Keeps Tab and Shift+Tab among the scope's own controls. */
-function trapTab(scope: HTMLElement, event: KeyboardEvent): void {
+export function trapTab(scope: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== "Tab") return;
   const stops = tabStops(scope);
   const active = scope.ownerDocument.activeElement;
