@@ -36,7 +36,7 @@ function applyName(dialog: HTMLElement, name: ModalName): void {
   }
 }
 
-function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
+function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOptions): void {
   const { open = true, onEscape } = options;
   const escapeAction = useRef(onEscape);
   escapeAction.current = onEscape;
@@ -94,6 +94,6 @@ function useModalFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
  */
 export function ModalFocus(props: ModalFocusOptions) {
   const anchor = useRef<HTMLSpanElement>(null);
-  useModalFocus(anchor, props);
+  usePopupFocus(anchor, props);
   return <span ref={anchor} hidden />;
 }
