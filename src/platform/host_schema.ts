@@ -121,9 +121,9 @@ export interface HostCalls {
   engineWorkingDir: { params: Record<string, never>; result: EngineWorkingDir };
   /** Creates "app.log" when missing; an existing log keeps its content. */
   engineCreateLog: { params: Record<string, never>; result: EngineLogFile };
-  /** The whole of "app.log"; fails when it does not exist. */
+  /** "app.log", at most its last 16 MiB; fails when it does not exist. */
   engineReadLog: { params: Record<string, never>; result: EngineLogText };
-  /** The whole of "app.log" byte for byte, for uploading; fails when it does not exist. */
+  /** "app.log" byte for byte, at most its last 16 MiB, for uploading; fails when it does not exist. */
   engineReadLogBytes: { params: Record<string, never>; result: EngineLogBytes };
   downloadRuleSet: { params: RuleSetParams; result: RuleSetResult };
   /** Opens the address in the system's browser; a test-mode host records it instead. */
