@@ -125,6 +125,18 @@ test.describe("the device list", () => {
     await expect(dialog).toBeHidden();
     await expect(unbind).toBeFocused();
     expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);
+
+    // Confirmed, the row goes with its button: the focus goes to the page's heading, not the body.
+    await page.keyboard.press("Enter");
+    await confirm.focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(async () => (await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).length)
+      .toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.matches("h1, h2, [role=heading]") ?? false))
+      .toBe(true);
   });
 
   test("a refused unbind shows the backend's message and keeps the list", async ({ page, stack }) => {

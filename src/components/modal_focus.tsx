@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
 import { tabStops, trapTab } from "../route/modal_focus";
+import { focusTopPageWhenDrawn } from "../route/page_focus";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
 export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
@@ -80,7 +81,10 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
         const active = document.activeElement;
         const stranded =
           active === null || active === document.body || dialog.contains(active) || !active.isConnected;
-        if (stranded && opener?.isConnected) opener.focus();
+        if (!stranded) return;
+        // An opener that went with the pop-up's action (an unbound device's row) leaves the page's heading.
+        if (opener?.isConnected) opener.focus();
+        else focusTopPageWhenDrawn();
       }, 0);
     };
   }, [open, anchor]);
