@@ -69,7 +69,6 @@ function PopupCard({
       // Above the desktop dialogs, the payment dialog among them.
       style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)", "--z-index": "1200" }}
       role="dialog"
-      aria-label={label}
     >
       {/* A tap beside the card does nothing, so neither does Escape. */}
       <ModalFocus label={label} />
