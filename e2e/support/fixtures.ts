@@ -1,4 +1,5 @@
 import { test as base } from "@playwright/test";
+import { keepBrowserTimers } from "./axe_check";
 import { type Build, type Stack, startStack } from "./stack";
 
 export interface StackOptions {
@@ -15,6 +16,10 @@ export const test = base.extend<{ stack: Stack }, StackOptions & { workerStack: 
     },
     { scope: "worker" },
   ],
+  context: async ({ context }, use) => {
+    await keepBrowserTimers(context);
+    await use(context);
+  },
   stack: async ({ workerStack }, use) => {
     await fetch(`${workerStack.backendUrl}/__test/reset`, { method: "POST" });
     await use(workerStack);

@@ -35,7 +35,6 @@ export function showCenterDialog(
           {content(close)}
         </LocaleScope>
       ),
-      "aria-label": label,
       afterClose: resolve,
     });
   });

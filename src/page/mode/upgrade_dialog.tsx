@@ -96,7 +96,6 @@ export class UpgradeDialog {
       });
       const title = common.warmTips;
       const handler = Dialog.show({
-        "aria-label": title,
         title,
         className: "own-width-popup",
         bodyClassName: "upgrade-dialog",

@@ -65,7 +65,6 @@ function PopupCard({
       // Above the desktop dialogs, the payment dialog among them.
       style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)", "--z-index": "1200" }}
       role="dialog"
-      aria-label={label}
     >
       {/* Back and Escape close the card as its close icon does, and leave the screen beneath alone. */}
       <ModalFocus label={label} onEscape={onClose} />
