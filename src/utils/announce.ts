@@ -42,6 +42,8 @@ export function announce(text: string, tone: AnnounceTone, shownMs?: number): vo
   clearAll();
   pending = setTimeout(() => {
     pending = null;
+    // A test's page may be gone by the time the delay ends.
+    if (typeof document === "undefined") return;
     const lang = textLang(text, document.documentElement.lang);
     if (lang) target.lang = lang;
     else target.removeAttribute("lang");
