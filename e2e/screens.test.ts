@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
@@ -33,6 +34,21 @@ const signedOut = ["/login", "/unsigned", "/register", "/findpwd"];
 
 const top = (path: string) => `.page[data-path="${path}"]`;
 
+/** What a page shows once its content has come, where it loads any: the check waits for it. */
+const READY: Record<string, (page: Page) => Locator> = {
+  "/help": (page) => page.getByRole("heading", { name: "I guess you want to ask:" }),
+  "/message": (page) => page.getByRole("heading", { name: "Message List" }),
+  "/account": (page) => page.getByRole("heading", { name: "Account" }),
+  "/settings": (page) => page.getByRole("button", { name: "Language", exact: true }),
+  "/login": (page) => page.getByRole("button", { name: "Sign In", exact: true }),
+};
+
+async function expectDrawn(page: Page, path: string): Promise<void> {
+  await expect(page.locator(top(path))).toBeVisible();
+  const ready = READY[path];
+  if (ready) await expect(ready(page)).toBeVisible();
+}
+
 test.describe("every route page lays out soundly", () => {
   test("home, signed in", async ({ page, stack }, testInfo) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
@@ -43,7 +59,7 @@ test.describe("every route page lays out soundly", () => {
     test(`${path}, signed in`, async ({ page, stack }, testInfo) => {
       await startSignedIn(page, stack.hostUrl, "demo-token-vip");
       await openScreen(page, path);
-      await expect(page.locator(top(path))).toBeVisible();
+      await expectDrawn(page, path);
       await screenStep(page, testInfo, path.slice(1));
     });
   }
@@ -53,7 +69,7 @@ test.describe("every route page lays out soundly", () => {
       await page.goto(stack.hostUrl);
       await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
       await openScreen(page, path);
-      await expect(page.locator(top(path))).toBeVisible();
+      await expectDrawn(page, path);
       await screenStep(page, testInfo, path.slice(1));
     });
   }
