@@ -4,6 +4,7 @@ import enUS from "antd-mobile/es/locales/en-US";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
+import { namesOutsideDialogs } from "../../test/popup_names";
 import { registerEnglishLocale } from "../../test/test_node_tree";
 import { UpgradeDialog, VIP_PATH } from "./upgrade_dialog";
 
@@ -54,6 +55,7 @@ describe("upgrade prompt", () => {
   it("counts 2, 1, 0 a second apart and goes to the membership page once, 3 s after opening", async () => {
     const { closed } = await open();
     expect(screen.getByRole("dialog", { name: "Warm Tips" })).toBeTruthy();
+    expect(namesOutsideDialogs()).toEqual([]);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(countLine()).toBe("Automatically jump after 2 seconds.");
     await seconds(1);

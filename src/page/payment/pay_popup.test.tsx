@@ -12,6 +12,7 @@ import { NavigatorContext } from "../../route/navigator_context";
 import { PageStack } from "../../route/page_stack";
 import { LocaleProvider } from "../../store/locale_provider";
 import { appStores } from "../../store/store_registry";
+import { namesOutsideDialogs } from "../../test/popup_names";
 import { DialogLayer } from "../pc_modals/frame/dialog_layer";
 import { dialogStack } from "../pc_modals/frame/dialog_stack";
 import { QvModal } from "../pc_modals/frame/qv_modal";
@@ -149,6 +150,13 @@ describe("the payment screen", () => {
     // On the success popup it does what the popup's own controls do.
     await act(async () => press(navigator));
     expect(navigator.stack.map((e) => e.path)).toEqual(["/home"]);
+  });
+
+  it("names the confirmation on its dialog and nothing around it", async () => {
+    await open();
+    await act(async () => fireEvent.click(pay()));
+    expect(confirmation()).not.toBeNull();
+    expect(namesOutsideDialogs()).toEqual([]);
   });
 
   it("shows the backend's refusal and opens nothing", async () => {
