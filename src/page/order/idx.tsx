@@ -1,3 +1,4 @@
+import "../../components/visually_hidden.css";
 import "./order.css";
 import { useRef, useState } from "react";
 import { VipOrderApi } from "../../api/vip/order";
@@ -46,6 +47,8 @@ export function Order() {
       header={
         Envs.isPC ? (
           <div className="order-toolbar">
+            {/* The desktop page draws no title; the reader and the focus still find one. */}
+            <h1 className="visually-hidden">{texts.share.orderTitle}</h1>
             <button type="button" className="order-toolbar__reload" onClick={reload}>
               {texts.share.reload}
             </button>
