@@ -77,14 +77,15 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
       dialogRef.current = null;
       // Once the layer has gone, what lay beneath it is no longer inert: then the opener can take
       // the focus back. Focus the user moved elsewhere on purpose stays there.
+      const doc = dialog.ownerDocument;
       setTimeout(() => {
-        const active = document.activeElement;
+        const active = doc.activeElement;
         const stranded =
-          active === null || active === document.body || dialog.contains(active) || !active.isConnected;
+          active === null || active === doc.body || dialog.contains(active) || !active.isConnected;
         if (!stranded) return;
         // An opener that went with the pop-up's action (an unbound device's row) leaves the page's heading.
         if (opener?.isConnected) opener.focus();
-        else focusTopPageWhenDrawn();
+        else focusTopPageWhenDrawn(doc);
       }, 0);
     };
   }, [open, anchor]);
