@@ -1,6 +1,7 @@
 import "./sign_in_dialogs.css";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { FormFocusScope } from "../../../components/form_focus_scope";
+import { useRequestGuard } from "../../../components/use_request_guard";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { useNavigator } from "../../../route/navigator_context";
 import { errorName } from "../../../utils/error_name";
@@ -19,8 +20,7 @@ export function LoginModal({ fill, account }: { fill?: number; account?: string 
   const dialog = useDialogHandle();
   const navigator = useNavigator();
   const scopeRef = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
+  const signingIn = useRequestGuard();
   const form = useLogin(
     { fill, account },
     {
@@ -35,17 +35,10 @@ export function LoginModal({ fill, account }: { fill?: number; account?: string 
   );
 
   const submit = () => {
-    if (busy.current || !form.filled) return;
-    busy.current = true;
-    setBusyShown(true);
-    form
-      .handleLogin()
-      .catch((error: unknown) => console.log(`sign-in failed: ${errorName(error)}`))
-      .finally(() => {
-        busy.current = false;
-        // A signed-in dialog has closed already: nothing of it is drawn again.
-        if (dialog.isOpen()) setBusyShown(false);
-      });
+    if (!form.filled) return;
+    signingIn
+      .run(() => form.handleLogin())
+      .catch((error: unknown) => console.log(`sign-in failed: ${errorName(error)}`));
   };
 
   const moveTo = (open: () => void) => () => {
@@ -58,7 +51,7 @@ export function LoginModal({ fill, account }: { fill?: number; account?: string 
       <FormFocusScope scopeRef={scopeRef} onEnter={submit} desktopTap="keep" className="sign-in-dialog">
         <LoginFields form={form} onForgot={moveTo(showForgetModal)} />
         <div className="sign-in-dialog__submit">
-          <AccountButton pale={!form.filled} busy={busyShown} onClick={submit}>
+          <AccountButton pale={!form.filled} busy={signingIn.busy} onClick={submit}>
             {texts.signIn}
           </AccountButton>
         </div>
