@@ -15,6 +15,28 @@ export function isSubmitKey(event: KeyboardEvent): boolean {
   return !event.nativeEvent.isComposing && event.keyCode !== 229;
 }
 
+// Input types that are pressed or picked rather than typed in: their Enter is their own.
+const PRESSED_INPUT_TYPES = new Set([
+  "button",
+  "submit",
+  "reset",
+  "checkbox",
+  "radio",
+  "file",
+  "image",
+  "range",
+  "color",
+]);
+
+/**
+ * Whether Enter on this target is the form's: on the scope itself or in a text field. A button,
+ * link, check box or any other control keeps its own Enter.
+ */
+export function isFormEnterTarget(target: EventTarget, scope: Element | null): boolean {
+  if (target === scope) return true;
+  return target instanceof HTMLInputElement && !PRESSED_INPUT_TYPES.has(target.type);
+}
+
 /** Drops the focus of whatever holds it, which closes a phone's on-screen keyboard. */
 export function blurFocused(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -30,7 +52,7 @@ export interface FormFocusScopeProps {
   children: ReactNode;
 }
 
-/** The focus element around a form: takes the focus when it opens, submits on Enter, handles taps beside the controls. */
+/** The focus element around a form: takes the focus when it opens, submits on Enter in a text field, handles taps beside the controls. */
 export function FormFocusScope({ scopeRef, onEnter, desktopTap, className, children }: FormFocusScopeProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -42,7 +64,7 @@ export function FormFocusScope({ scopeRef, onEnter, desktopTap, className, child
   }, [scopeRef]);
 
   const keyDown = (event: KeyboardEvent) => {
-    if (!onEnter || !isSubmitKey(event)) return;
+    if (!onEnter || !isSubmitKey(event) || !isFormEnterTarget(event.target, scopeRef.current)) return;
     event.preventDefault();
     onEnter();
   };

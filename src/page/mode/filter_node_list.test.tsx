@@ -38,6 +38,20 @@ describe("filter bar", () => {
     expect(tab("VIP").getAttribute("aria-selected")).toBe("true");
   });
 
+  it("moves along the filter tabs with the arrow keys in the drawn order, round at the ends", () => {
+    const onChange = vi.fn();
+    render(<FilterNodeList onChange={onChange} />);
+    const drawn = ["All nodes", "Favorites", "Free nodes", "VIP nodes", "SVIP nodes"];
+    const selected = () => screen.getAllByRole("tab", { selected: true })[0]?.textContent;
+    for (const name of [...drawn.slice(1), drawn[0]]) {
+      fireEvent.keyDown(tab(selected() ?? ""), { key: "ArrowRight" });
+      expect(selected()).toBe(name);
+    }
+    fireEvent.keyDown(tab("All nodes"), { key: "ArrowLeft" });
+    expect(selected()).toBe("SVIP nodes");
+    expect(onChange.mock.calls.map(([code]) => code)).toEqual([10, 1, 2, 3, 0, 3]);
+  });
+
   it("keeps only the All group when the groups cannot be fetched", async () => {
     const fetch = vi
       .spyOn(NodeApi, "getGroupsList")

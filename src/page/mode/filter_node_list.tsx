@@ -2,6 +2,7 @@ import { Tabs } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { NodeGroupsListTypeList } from "../../api/mode/groups_list_type";
 import { NodeApi } from "../../api/mode/node";
+import { idOfKitTabKey, kitTabKey } from "../../components/kit_tab_key";
 import { useWheelSideways } from "../../components/use_wheel_sideways";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -55,21 +56,21 @@ export function FilterNodeList({ onChange }: FilterNodeListProps) {
     <div className="mode-filters" ref={rowsRef}>
       <Tabs
         className={Envs.isPC ? "mode-filter-tabs mode-filter-tabs--pc" : "mode-filter-tabs"}
-        activeKey={String(filterCode)}
-        onChange={(key) => chooseFilter(Number(key))}
+        activeKey={kitTabKey(filterCode)}
+        onChange={(key) => chooseFilter(idOfKitTabKey(key))}
       >
         {NODE_FILTER_CODES.map((code) => (
-          <Tabs.Tab key={String(code)} title={showNodeName(texts.mode, code)} />
+          <Tabs.Tab key={kitTabKey(code)} title={showNodeName(texts.mode, code)} />
         ))}
       </Tabs>
       <Tabs
         className="mode-group-tabs"
-        activeKey={String(groupId)}
-        onChange={(key) => chooseGroup(Number(key))}
+        activeKey={kitTabKey(groupId)}
+        onChange={(key) => chooseGroup(idOfKitTabKey(key))}
       >
         {groups.map((group) => (
           <Tabs.Tab
-            key={String(group.id)}
+            key={kitTabKey(group.id)}
             title={
               // The kit reports changes only; a tap on the chosen group reaches the page too.
               // biome-ignore lint/a11y/useKeyWithClickEvents: keys go to the kit's tab list
