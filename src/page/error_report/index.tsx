@@ -1,9 +1,9 @@
 import "./error_report.css";
-import { Button, Picker, TextArea } from "antd-mobile";
+import { Button, TextArea } from "antd-mobile";
 import { CloseCircleOutline } from "antd-mobile-icons";
-import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
-import { ModalFocus } from "../../components/modal_focus";
+import { CountryPicker } from "../../components/country_picker";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { NodeProvider } from "../../store/node_provider";
@@ -109,7 +109,6 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
   const report = useReportError(node, services);
   const [countries, setCountries] = useState<readonly CountryType[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const pickerTitle = useId();
   const [preview, setPreview] = useState<string | null>(null);
 
   useEffect(() => {
@@ -173,26 +172,15 @@ export function ReportError({ services = reportServices }: { services?: ReportSe
           <Button className="report__submit" block onClick={() => void report.reportError()}>
             {texts.errorReport.submit}
           </Button>
-          <Picker
-            // A table that arrives while the picker is open starts it again on the initial row.
-            key={names.length}
-            title={
-              <>
-                <span id={pickerTitle}>{texts.common.countryOrRegion}</span>
-                <ModalFocus
-                  open={pickerOpen}
-                  labelledBy={pickerTitle}
-                  onEscape={() => setPickerOpen(false)}
-                />
-              </>
-            }
-            columns={[names.map((name, index) => ({ label: name, value: String(index) }))]}
+          <CountryPicker
             visible={pickerOpen}
-            value={[String(initialRow)]}
-            onClose={() => setPickerOpen(false)}
-            onConfirm={([row]) => {
-              const name = row === null || row === undefined ? undefined : names[Number(row)];
+            names={names}
+            startIndex={initialRow}
+            onCancel={() => setPickerOpen(false)}
+            onConfirm={(row) => {
+              const name = names[row];
               if (name !== undefined) report.setArea(name);
+              setPickerOpen(false);
             }}
           />
           <PreviewDialog path={preview} onClose={() => setPreview(null)} />

@@ -1,10 +1,10 @@
 import "./settings.css";
 import { BackgroundScaffold } from "../../components/background_scaffold";
+import { CountryPicker } from "../../components/country_picker";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { assetUrl } from "../../utils/asset_url";
-import { CountryPicker } from "./country_picker";
 import { useCountrySetting } from "./country_setting";
 
 const LANGUAGE_PATH = "/language";

@@ -6,7 +6,7 @@ import { AppNavigator } from "../../../route/app_navigator";
 import { PageStack } from "../../../route/page_stack";
 import { CountryType } from "../../../store/type/country_type";
 import { PcModals } from "../pc_modals";
-import { countryListOffset, movedIndex } from "../settings/country_list";
+import { countryListOffset } from "../settings/country_list";
 import { DialogLayer } from "./dialog_layer";
 import { DialogStack, dialogStack } from "./dialog_stack";
 import { ModalWrapper, showWrapperDialog } from "./modal_wrapper";
@@ -190,6 +190,9 @@ describe("the desktop country list", () => {
     { keys: ["ArrowUp", " "], chosen: "C3" },
     { keys: ["End", "ArrowDown", "Enter"], chosen: "C11" },
     { keys: ["Home", "ArrowUp", "Enter"], chosen: "C0" },
+    // Typing jumps past the current row to the next name that starts with the letters.
+    { keys: ["c", "Enter"], chosen: "C5" },
+    { keys: [..."country 1", "Enter"], chosen: "C10" },
   ])("from the current row, $keys choose $chosen", ({ keys, chosen }) => {
     render(<DialogLayer stack={dialogStack} />);
     const onSelect = vi.fn();
@@ -212,15 +215,6 @@ describe("the desktop country list", () => {
     const moved = screen.getAllByRole("option").filter((option) => option.tabIndex === 0);
     expect(moved.map((option) => option.textContent)).toEqual(["Country 5"]);
     expect(document.activeElement).toBe(moved[0]);
-  });
-
-  it.each([
-    { key: "PageDown", index: 3, moved: null },
-    { key: "ArrowDown", index: 0, moved: 1 },
-    { key: "ArrowUp", index: 0, moved: 0 },
-    { key: "End", index: 0, moved: 11 },
-  ])("$key at row $index moves to $moved", ({ key, index, moved }) => {
-    expect(movedIndex(key, index, countries.length)).toBe(moved);
   });
 });
 

@@ -1,7 +1,9 @@
 import "./country_list.css";
-import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useListboxKeys } from "../../../components/listbox_keys";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import type { CountryType } from "../../../store/type/country_type";
+import { getCountryNames } from "../../../utils/get_country";
 import { useDialogHandle } from "../frame/dialog_handle";
 
 const ROW_HEIGHT = 54;
@@ -10,23 +12,6 @@ const ROW_HEIGHT = 54;
 export function countryListOffset(countries: readonly CountryType[], isoA2: string): number {
   const index = countries.findIndex((c) => c.isoA2 === isoA2);
   return index > 2 ? (index - 2) * ROW_HEIGHT - 6 : 0;
-}
-
-/** The row a key moves the keyboard's place to, or null for a key the list leaves alone. */
-export function movedIndex(key: string, index: number, count: number): number | null {
-  const last = count - 1;
-  switch (key) {
-    case "ArrowDown":
-      return Math.min(index + 1, last);
-    case "ArrowUp":
-      return Math.max(index - 1, 0);
-    case "Home":
-      return 0;
-    case "End":
-      return last;
-    default:
-      return null;
-  }
 }
 
 export interface CountryListProps {
@@ -40,7 +25,7 @@ export interface CountryListProps {
 
 /**
  * The desktop country list: a box over a transparent layer that closes it on any tap. One tab
- * stop, the row the keyboard is on: the arrow keys, Home and End move it, Enter or Space chooses.
+ * stop, the row the keyboard is on: the listbox keys move it and choose.
  */
 export function CountryList({ onSelect, countries, isZh, isoA2, position }: CountryListProps) {
   const texts = useAppLocalizations().dialog;
@@ -68,21 +53,20 @@ export function CountryList({ onSelect, countries, isZh, isoA2, position }: Coun
     dialog.close();
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const chosen = countries[activeIndex];
-    if ((event.key === "Enter" || event.key === " ") && chosen) {
-      event.preventDefault();
-      choose(chosen);
-      return;
-    }
-    const next = movedIndex(event.key, activeIndex, countries.length);
-    if (next === null) return;
-    event.preventDefault();
-    setActiveIndex(next);
-    const option = optionAt(next);
-    option?.focus({ preventScroll: true });
-    option?.scrollIntoView({ block: "nearest" });
-  };
+  const onKeyDown = useListboxKeys({
+    names: getCountryNames(countries, isZh),
+    index: activeIndex,
+    onMove: (next) => {
+      setActiveIndex(next);
+      const option = optionAt(next);
+      option?.focus({ preventScroll: true });
+      option?.scrollIntoView({ block: "nearest" });
+    },
+    onChoose: (index) => {
+      const chosen = countries[index];
+      if (chosen) choose(chosen);
+    },
+  });
 
   return (
     <>

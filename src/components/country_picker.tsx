@@ -1,7 +1,9 @@
+import "./country_picker.css";
 import { Popup } from "antd-mobile";
 import { useId, useLayoutEffect, useRef, useState } from "react";
-import { ModalFocus } from "../../components/modal_focus";
-import { useAppLocalizations } from "../../l10n/localizations_context";
+import { useAppLocalizations } from "../l10n/localizations_context";
+import { useListboxKeys } from "./listbox_keys";
+import { ModalFocus } from "./modal_focus";
 
 const ITEM_HEIGHT = 60;
 const VISIBLE_ITEMS = 5;
@@ -15,20 +17,27 @@ interface CountryPickerProps {
   onConfirm: (index: number) => void;
 }
 
-/** One wheel of names that snaps to an entry; the entry in the band is the selection. */
+/**
+ * One wheel of names that snaps to an entry; the entry in the band is the selection. The focus
+ * stays on the wheel, which points the reader at the selection; the listbox keys turn it.
+ */
 function Wheel({
   names,
   startIndex,
   label,
   onSelect,
+  onChoose,
 }: {
   names: readonly string[];
   startIndex: number;
   label: string;
   onSelect: (index: number) => void;
+  onChoose: (index: number) => void;
 }) {
   const wheel = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(startIndex);
+  const idPrefix = useId();
+  const optionId = (index: number) => `${idPrefix}-${index}`;
 
   const select = (index: number) => {
     setSelected(index);
@@ -52,6 +61,7 @@ function Wheel({
     if (wheel.current) wheel.current.scrollTop = index * ITEM_HEIGHT;
     select(index);
   };
+  const onKeyDown = useListboxKeys({ names, index: selected, onMove: scrollTo, onChoose });
 
   return (
     <div className="country-wheel" style={{ height: WHEEL_HEIGHT }}>
@@ -62,23 +72,24 @@ function Wheel({
         role="listbox"
         aria-label={label}
         tabIndex={0}
+        aria-activedescendant={names.length > 0 ? optionId(selected) : undefined}
         onScroll={onScroll}
+        onKeyDown={onKeyDown}
         style={{ paddingBlock: ((VISIBLE_ITEMS - 1) / 2) * ITEM_HEIGHT }}
       >
         {names.map((name, index) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the keys for its options
+          // biome-ignore lint/a11y/useFocusableInteractive: the listbox keeps the focus and points at the selection
           <div
             // Names repeat in no table, but the position is what the wheel selects.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={index}
+            id={optionId(index)}
             role="option"
             aria-selected={index === selected}
-            tabIndex={-1}
             className="country-wheel__item"
             style={{ height: ITEM_HEIGHT }}
             onClick={() => scrollTo(index)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") scrollTo(index);
-            }}
           >
             {name}
           </div>
@@ -88,7 +99,7 @@ function Wheel({
   );
 }
 
-/** A bottom sheet with one wheel of country names; a tap on the barrier cancels. */
+/** A bottom sheet with one wheel of country names; a tap on the barrier cancels, Enter or Space on the wheel confirms. */
 export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm }: CountryPickerProps) {
   const texts = useAppLocalizations();
   const selected = useRef(startIndex);
@@ -119,6 +130,7 @@ export function CountryPicker({ visible, names, startIndex, onCancel, onConfirm 
           onSelect={(index) => {
             selected.current = index;
           }}
+          onChoose={onConfirm}
         />
       </div>
     </Popup>
