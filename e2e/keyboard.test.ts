@@ -1,6 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import type { RecordedRequest } from "../local-backend/state";
 import { FREE } from "./support/account_steps";
+import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
+import { backendHook } from "./support/stack";
+import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
 
@@ -74,7 +78,7 @@ test.describe("the keyboard alone", () => {
         await moveTo(page, signIn);
         await page.keyboard.press("Enter");
       }
-      const account = page.getByLabel("Digital account/email");
+      const account = page.getByLabel("Digital account or Email");
       await expect(account).toBeVisible();
       await moveTo(page, account);
       await page.keyboard.type(FREE.digitalId);
@@ -141,5 +145,164 @@ test.describe("the keyboard alone", () => {
         await expectFocusSound(page);
       }
     });
+  });
+});
+
+/** The sign-in form, reached by the keyboard from the connect control: a page on phones, a dialog on desktops. */
+async function signInForm(page: Page, build: string): Promise<Locator> {
+  await moveTo(page, connectButton(page));
+  await page.keyboard.press("Enter");
+  if (build === "phone") {
+    const signIn = page.getByRole("button", { name: "Sign In", exact: true });
+    await moveTo(page, signIn);
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
+    return page.locator("body");
+  }
+  const dialog = page.getByRole("dialog", { name: "Sign In" });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+const requestsTo = async (backendUrl: string, path: string) =>
+  (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter((r) => r.path === path);
+
+test.describe("Enter on a form's buttons presses that button", () => {
+  test("on sign-in: Show password, the check box and Sign up keep their own Enter, with both fields filled", async ({
+    page,
+    stack,
+    build,
+  }) => {
+    await page.goto(stack.hostUrl);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    const form = await signInForm(page, build);
+    // Filled, so that a wrongful submit would sign in.
+    await form.getByLabel("Digital account or Email").fill(FREE.digitalId);
+    const password = form.getByLabel("Password", { exact: true });
+    await password.fill(FREE.password);
+
+    await moveTo(page, form.getByRole("button", { name: "Show password" }));
+    await page.keyboard.press("Enter");
+    await expect(form.getByRole("button", { name: "Hide password" })).toBeFocused();
+    await expect(password).toHaveAttribute("type", "text");
+
+    const remember = form.getByRole("checkbox", { name: "Remember password" });
+    await moveTo(page, remember);
+    const checked = await remember.isChecked();
+    await page.keyboard.press("Enter");
+    await expect(remember).toBeFocused();
+    expect(await remember.isChecked()).toBe(checked);
+
+    await moveTo(page, form.getByRole("button", { name: "Sign up", exact: true }));
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: "Your digital account" })).toBeVisible();
+    expect(await requestsTo(stack.backendUrl, "/api/login")).toEqual([]);
+  });
+
+  test("on sign-in, Forgot password? opens the recovery form; on sign-up, Send captcha mails a code and signs nobody up", async ({
+    page,
+    stack,
+    build,
+  }) => {
+    await page.goto(stack.hostUrl);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    const form = await signInForm(page, build);
+    await form.getByLabel("Digital account or Email").fill(FREE.digitalId);
+    await form.getByLabel("Password", { exact: true }).fill(FREE.password);
+    await moveTo(page, form.getByRole("button", { name: "Forgot password?" }));
+    await page.keyboard.press("Enter");
+    const recovery =
+      build === "phone"
+        ? page.getByRole("heading", { name: "Forgot password?" })
+        : page.getByRole("dialog", { name: "Forgot Password?" });
+    await expect(recovery).toBeVisible();
+    expect(await requestsTo(stack.backendUrl, "/api/login")).toEqual([]);
+
+    await page.goto(stack.hostUrl);
+    await moveTo(page, (await signInForm(page, build)).getByRole("button", { name: "Sign up", exact: true }));
+    await page.keyboard.press("Enter");
+    const email = page.getByLabel("Email", { exact: true });
+    await moveTo(page, email);
+    await page.keyboard.type("enter@example.com");
+    await moveTo(page, page.getByRole("button", { name: "Send captcha" }));
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("button", { name: "60s" })).toBeDisabled();
+    const mailed = await backendHook<{ code: string | null }>(stack.backendUrl, "mail", {
+      email: "enter@example.com",
+    });
+    expect(mailed.code).toMatch(/^\d{6}$/);
+    expect(await requestsTo(stack.backendUrl, "/api/register")).toEqual([]);
+  });
+});
+
+test.describe("the node screen's filter tabs", () => {
+  test("the arrow keys go round the tabs in the drawn order", async ({ page, stack }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-free");
+    await openScreen(page, "/mode");
+    const tabs = page.getByRole("tablist").first();
+    const drawn = ["All nodes", "Favorites", "Free nodes", "VIP nodes", "SVIP nodes"];
+    await expect(tabs.getByRole("tab")).toHaveText(drawn);
+    await moveTo(page, tabs.getByRole("tab", { name: "All nodes" }));
+    for (const name of [...drawn.slice(1), "All nodes"]) {
+      await page.keyboard.press("ArrowRight");
+      const tab = tabs.getByRole("tab", { name, exact: true });
+      await expect(tab).toBeFocused();
+      await expect(tab).toHaveAttribute("aria-selected", "true");
+      await expectFocusSound(page);
+    }
+    await page.keyboard.press("ArrowLeft");
+    await expect(tabs.getByRole("tab", { name: "SVIP nodes" })).toBeFocused();
+  });
+});
+
+test.describe("the error report by keyboard alone", () => {
+  test("picks a country on the wheel by typing, answers, describes and sends the report", async ({
+    page,
+    stack,
+    build,
+  }) => {
+    test.skip(build !== "phone", "the report page is a phone page");
+    // The report measures the network before it sends.
+    test.setTimeout(60000);
+    await page.goto(stack.hostUrl);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await openScreen(page, "/report");
+
+    const select = page.getByRole("button", { name: "Select", exact: true });
+    await moveTo(page, select);
+    await page.keyboard.press("Enter");
+    const picker = page.getByRole("dialog", { name: "Country or Region" });
+    await expect(picker.getByRole("button", { name: "Cancel" })).toBeFocused();
+    await expectFocusSound(page);
+    const wheel = picker.getByRole("listbox", { name: "Country or Region" });
+    await moveTo(page, wheel);
+    // The reader hears the entry the wheel is on.
+    const current = () =>
+      wheel.evaluate(
+        (list) => document.getElementById(list.getAttribute("aria-activedescendant") ?? "")?.textContent,
+      );
+    await page.keyboard.type("japa");
+    await expect.poll(current).toBe("Japan");
+    await expect(wheel.getByRole("option", { selected: true })).toHaveText("Japan");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(current).toBe("Japan");
+    await moveTo(page, picker.getByRole("button", { name: "Confirm" }));
+    await page.keyboard.press("Enter");
+    await expect(picker).toBeHidden();
+    await expect(page.getByRole("button", { name: "Japan", exact: true })).toBeFocused();
+
+    await moveTo(page, page.getByRole("radio", { name: "Yes" }));
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("radio", { name: "No" })).toBeChecked();
+    await moveTo(page, page.getByPlaceholder("Please describe the problem you have encountered."));
+    await page.keyboard.type("Drops after a minute");
+    await moveTo(page, page.getByRole("button", { name: "Submit" }));
+    await page.keyboard.press("Enter");
+    await expect(toast(page, "Submitted successfully")).toBeVisible({ timeout: 25000 });
+    const reports = await requestsTo(stack.backendUrl, "/api/report_error");
+    expect(reports.map((r) => r.body)).toEqual([
+      expect.objectContaining({ area: "Japan", is_add_vpn: 2, content: "Drops after a minute" }),
+    ]);
   });
 });
