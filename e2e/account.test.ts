@@ -120,7 +120,7 @@ test.describe("account maintenance", () => {
     await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
     expect(await storedToken(page)).toBe("");
 
-    await page.getByLabel("Digital account/email").fill(FREE.digitalId);
+    await page.getByLabel("Digital account or Email").fill(FREE.digitalId);
     await page.getByLabel("Password", { exact: true }).fill(FREE.password);
     await page.getByRole("button", { name: "Sign In", exact: true }).click();
     await expect(toast(page, "the account or the password is wrong")).toBeVisible();

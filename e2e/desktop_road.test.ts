@@ -29,7 +29,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
   // Signed out, the node row opens the sign-in dialog.
   await page.getByRole("button", { name: "Choose a node" }).click();
   const signIn = dialog(page, "Sign In");
-  await signIn.getByLabel("Digital account/email").fill(FREE.account);
+  await signIn.getByLabel("Digital account or Email").fill(FREE.account);
   await signIn.getByLabel("Password", { exact: true }).fill(FREE.password);
   await screenStep(page, testInfo, "sign-in");
   await signIn.getByRole("button", { name: "Sign In", exact: true }).click();

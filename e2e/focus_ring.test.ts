@@ -34,7 +34,7 @@ test("every control of the sign-in page shows the purple ring when the keyboard 
   }
   expect(reached.map((control) => control.name)).toEqual(
     expect.arrayContaining([
-      "Digital account/email",
+      "Digital account or Email",
       "Password",
       "Remember password",
       "Sign In",

@@ -71,8 +71,11 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
   await expect(country(page, "Japan")).toHaveAccessibleName("Japan Signal 4 of 4");
   await screenStep(page, testInfo, "node-screen");
 
-  await tokyo.getByRole("button", { name: "Favorite" }).click();
-  await expect(tokyo.getByRole("button", { name: "Favorite" })).toHaveAttribute("aria-pressed", "true");
+  await tokyo.getByRole("button", { name: "Favorite Tokyo 01", exact: true }).click();
+  await expect(tokyo.getByRole("button", { name: "Favorite Tokyo 01", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await chooseButton(tokyo, "Tokyo 01").click();
   await expect(chooseButton(tokyo, "Tokyo 01")).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("button", { name: /Auto-select Route/ })).toHaveAttribute(
@@ -110,7 +113,10 @@ test("a free user sees the tree, keeps a favourite, chooses a free node and is o
   await openModeScreen(page);
   const kept = nodeRow(page, "Tokyo 01");
   await expect(country(page, "Japan")).toHaveAttribute("aria-expanded", "true");
-  await expect(kept.getByRole("button", { name: "Favorite" })).toHaveAttribute("aria-pressed", "true");
+  await expect(kept.getByRole("button", { name: "Favorite Tokyo 01", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await expect(chooseButton(kept, "Tokyo 01")).toHaveAttribute("aria-pressed", "true");
 });
 

@@ -31,7 +31,7 @@ test.describe("signing in", () => {
     const consoleLines = recordConsole(page);
     await startSignedOut(page, stack.hostUrl);
     await openSignIn(page);
-    await page.getByLabel("Digital account/email").fill(ACCOUNT);
+    await page.getByLabel("Digital account or Email").fill(ACCOUNT);
     await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
     await expect(page.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
     await page.getByRole("button", { name: "Sign In", exact: true }).click();
@@ -43,7 +43,7 @@ test.describe("signing in", () => {
     expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
 
     await openSignIn(page);
-    await expect(page.getByLabel("Digital account/email")).toHaveValue(ACCOUNT);
+    await expect(page.getByLabel("Digital account or Email")).toHaveValue(ACCOUNT);
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue(PASSWORD);
     // The password is there, sealed under a key the page cannot read out.
     expect(await indexedDbTexts(page)).toContain("CryptoKey AES-GCM extractable=false");
@@ -57,7 +57,7 @@ test.describe("signing in", () => {
     const consoleLines = recordConsole(page);
     await startSignedOut(page, stack.hostUrl);
     await openSignIn(page);
-    await page.getByLabel("Digital account/email").fill(ACCOUNT);
+    await page.getByLabel("Digital account or Email").fill(ACCOUNT);
     await page.getByLabel("Password", { exact: true }).fill("not-the-pass-1");
     await page.getByLabel("Password", { exact: true }).press("Enter");
     await expect(toast(page, "the account or the password is wrong")).toBeVisible();

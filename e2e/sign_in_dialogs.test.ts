@@ -47,7 +47,7 @@ test.describe("desktop sign-in dialogs", () => {
     await openSignInFromNode(page);
     const signIn = dialog(page, "Sign In");
     await screenStep(page, testInfo, "login-modal");
-    await signIn.getByLabel("Digital account/email").fill(VIP.email);
+    await signIn.getByLabel("Digital account or Email").fill(VIP.email);
     await signIn.getByLabel("Password", { exact: true }).fill(VIP.password);
     await expect(signIn.getByRole("checkbox", { name: "Remember password" })).toBeChecked();
     await signIn.getByLabel("Password", { exact: true }).press("Enter");
@@ -63,7 +63,7 @@ test.describe("desktop sign-in dialogs", () => {
 
     await driverCall(page, "localSignOut");
     await openSignInFromNode(page);
-    await expect(signIn.getByLabel("Digital account/email")).toHaveValue(VIP.email);
+    await expect(signIn.getByLabel("Digital account or Email")).toHaveValue(VIP.email);
     await expect(signIn.getByLabel("Password", { exact: true })).toHaveValue(VIP.password);
     await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
     await expect(signIn).toHaveCount(0);
@@ -164,7 +164,7 @@ test.describe("desktop sign-in dialogs", () => {
 
     await openSignInFromNode(page);
     const signIn = dialog(page, "Sign In");
-    await signIn.getByLabel("Digital account/email").fill(VIP.email);
+    await signIn.getByLabel("Digital account or Email").fill(VIP.email);
     await signIn.getByLabel("Password", { exact: true }).fill("Recovered-1");
     await signIn.getByRole("button", { name: "Sign In", exact: true }).click();
     await expect(signIn).toHaveCount(0);

@@ -18,7 +18,7 @@ export async function typeMailedCode(page: Page, backendUrl: string, email: stri
 
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
   await openScreen(page, "/login");
-  await page.getByLabel("Digital account/email").fill(account);
+  await page.getByLabel("Digital account or Email").fill(account);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();

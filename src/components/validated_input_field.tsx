@@ -54,6 +54,8 @@ export interface ValidatedInputFieldProps {
   /** The text, owned by the screen. */
   value: string;
   fieldKey?: FieldKey;
+  /** The input's id, for a visible label that names the field in place of the hint. */
+  inputId?: string;
 }
 
 const isError = (message: string | null) => message !== null && message !== "";
@@ -138,6 +140,7 @@ export function ValidatedInputField({
   onChanged,
   value,
   fieldKey,
+  inputId,
 }: ValidatedInputFieldProps) {
   const [obscure, setObscure] = useState(true);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -172,10 +175,11 @@ export function ValidatedInputField({
   return (
     <div className={classes.join(" ")}>
       <input
+        id={inputId}
         className="validated-input__text"
         type={hidden ? "password" : "text"}
         placeholder={hintText}
-        aria-label={hintText}
+        aria-label={inputId === undefined ? hintText : undefined}
         aria-invalid={isError(errorText)}
         aria-describedby={errorText !== null ? messageId : undefined}
         value={value}

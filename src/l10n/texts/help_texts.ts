@@ -15,6 +15,8 @@ export interface HelpTexts {
   welcomeLine1: string;
   welcomeLine2: string;
   replyHint: string;
+  /** The reply box's name for the reader. */
+  replyLabel: string;
   send: string;
   pickImages: string;
   previewImage: (name: string) => string;
@@ -41,6 +43,7 @@ export const helpTextsEn: HelpTexts = {
     "If you have any problems or are not satisfied with the product during use, please feel free to contact me.",
   welcomeLine2: " You will receive a reply soon",
   replyHint: "Enter...",
+  replyLabel: "Your reply",
   send: "Send",
   pickImages: "Add images",
   previewImage: (name) => `Preview ${name}`,

@@ -6,7 +6,8 @@ export interface ModeTexts {
   autoSelect: string;
   all: string;
   timeout: string;
-  favorite: string;
+  /** The favourite button of a node, by the node's name. */
+  favoriteNode: (name: string) => string;
   /** The signal picture's text, for a level from 0 (none) to 4. */
   signal: (level: number) => string;
   filterAll: string;
@@ -29,7 +30,7 @@ export const modeTextsEn: ModeTexts = {
   autoSelect: "Auto-select Route",
   all: "All",
   timeout: "Time out",
-  favorite: "Favorite",
+  favoriteNode: (name) => `Favorite ${name}`,
   signal: (level) => (level === 0 ? "No signal" : `Signal ${level} of 4`),
   filterAll: "All nodes",
   filterFavourites: "Favorites",

@@ -16,6 +16,7 @@ export const helpTextsZh: HelpTexts = {
   welcomeLine1: "使用中有任何问题或者对产品不满意随时联系我",
   welcomeLine2: "您会很快收到答复",
   replyHint: "输入回复...",
+  replyLabel: "您的回复",
   send: "发送",
   pickImages: "添加图片",
   previewImage: (name) => `预览 ${name}`,

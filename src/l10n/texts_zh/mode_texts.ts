@@ -7,7 +7,7 @@ export const modeTextsZh: ModeTexts = {
   autoSelect: "自动匹配最快路线",
   all: "全部",
   timeout: "超时",
-  favorite: "收藏",
+  favoriteNode: (name) => `收藏 ${name}`,
   signal: (level) => (level === 0 ? "无信号" : `信号 ${level}/4`),
   filterAll: "所有节点",
   filterFavourites: "收藏",

@@ -64,7 +64,7 @@ describe("Login page", () => {
     return navigator;
   }
 
-  const accountField = () => screen.getByLabelText("Digital account/email") as HTMLInputElement;
+  const accountField = () => screen.getByLabelText("Digital account or Email") as HTMLInputElement;
   const passwordField = () => screen.getByLabelText("Password") as HTMLInputElement;
   const signInButton = () => screen.getByRole("button", { name: "Sign In" });
   const loginRequests = () => harness.requests().filter((r) => r.path === "/api/login");

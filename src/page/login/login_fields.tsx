@@ -1,4 +1,5 @@
 import "./login.css";
+import { useId } from "react";
 import { InputType, ValidatedInputField } from "../../components/validated_input_field";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
@@ -9,10 +10,14 @@ import type { LoginForm } from "./use_login";
 export function LoginFields({ form, onForgot }: { form: LoginForm; onForgot: () => void }) {
   const texts = useAppLocalizations();
   const rememberText = texts.signIn.rememberPassword;
+  const accountId = useId();
   return (
     <>
-      <p className="login-form__label">{texts.signIn.accountLabel}</p>
+      <label className="login-form__label" htmlFor={accountId}>
+        {texts.signIn.accountLabel}
+      </label>
       <ValidatedInputField
+        inputId={accountId}
         inputType={InputType.normal}
         hintText={texts.signIn.accountHint}
         validator={(text) => validateLoginAccount(text, texts.form)}

@@ -64,7 +64,7 @@ export function NodeRow({ node, speed, liked, chosen, vipTypeName, onChoose, onT
       <button
         type="button"
         className="mode-node__like"
-        aria-label={texts.mode.favorite}
+        aria-label={texts.mode.favoriteNode(node.name)}
         aria-pressed={liked}
         onClick={onToggleLike}
       >

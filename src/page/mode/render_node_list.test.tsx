@@ -83,7 +83,7 @@ const row = (name: string) => {
 };
 const signalOf = (element: HTMLElement) =>
   /signal_(\d)\.svg$/.exec(element.querySelector("img[src*=signal_]")?.getAttribute("src") ?? "")?.[1];
-const likeButton = (name: string) => within(row(name)).getByRole("button", { name: "Favorite" });
+const likeButton = (name: string) => within(row(name)).getByRole("button", { name: `Favorite ${name}` });
 const rowNames = () =>
   screen.queryAllByRole("listitem").map((li) => li.querySelector(".mode-node__name")?.textContent);
 
@@ -173,6 +173,16 @@ describe("node list", () => {
     ]);
   });
 
+  it.each([
+    { language: "en" as const, names: ["Favorite Tokyo", "Favorite Osaka"] },
+    { language: "zh" as const, names: ["收藏 Tokyo", "收藏 Osaka"] },
+  ])("names each heart by its node ($language)", ({ language, names }) => {
+    show(store(), { language });
+    fireEvent.click(header("Japan"));
+    const hearts = [...document.querySelectorAll(".mode-node__like")];
+    expect(hearts.map((heart) => heart.getAttribute("aria-label"))).toEqual(names);
+  });
+
   it("hands a row's tap with the node and its country to the page, but not a tap on the heart", () => {
     const node = store();
     const onChooseNode = vi.fn();
@@ -180,7 +190,7 @@ describe("node list", () => {
     fireEvent.click(header("Japan"));
     fireEvent.click(likeButton("Osaka"));
     expect(onChooseNode).not.toHaveBeenCalled();
-    fireEvent.click(within(row("Osaka")).getByRole("button", { name: /Osaka/ }));
+    fireEvent.click(within(row("Osaka")).getByRole("button", { name: /^Osaka/ }));
     expect(onChooseNode.mock.calls.map(([choice, code]) => [choice.id, code])).toEqual([[2, "JP"]]);
   });
 });

@@ -14,9 +14,9 @@ export function RegisterFields({ form }: { form: RegisterForm }) {
   const password = (text: string) => validatePwd(text, texts.form);
   return (
     <>
-      <p id={accountLabel} className="register-form__label">
+      <h2 id={accountLabel} className="register-form__label">
         {texts.signIn.yourDigitalAccount}
-      </p>
+      </h2>
       <div className="register-form__account">
         <output className="register-form__number" aria-labelledby={accountLabel}>
           {form.digitalId}

@@ -155,6 +155,7 @@ export function SubmitFeedback({
             className="submit-feedback__box"
             value={feedback.text}
             placeholder={texts.replyHint}
+            aria-label={texts.replyLabel}
             enterKeyHint="done"
             onChange={(event) => feedback.setText(event.target.value)}
             onKeyDown={handleSubmit}

@@ -102,7 +102,7 @@ describe("the sign-in family of dialogs", () => {
     act(() => {
       showLoginModal({ fill: 0 });
     });
-    fireEvent.change(await screen.findByLabelText("Digital account/email"), { target: { value: EMAIL } });
+    fireEvent.change(await screen.findByLabelText("Digital account or Email"), { target: { value: EMAIL } });
     const password = screen.getByLabelText("Password");
     fireEvent.change(password, { target: { value: "vip-pass-2" } });
     fireEvent.keyDown(password, { key: "Enter" });
@@ -119,7 +119,7 @@ describe("the sign-in family of dialogs", () => {
     act(() => {
       showLoginModal({ fill: 0 });
     });
-    fireEvent.change(await screen.findByLabelText("Digital account/email"), { target: { value: EMAIL } });
+    fireEvent.change(await screen.findByLabelText("Digital account or Email"), { target: { value: EMAIL } });
     fireEvent.change(screen.getByLabelText("Password"), { target: { value: "wrong-pass-1" } });
     fireEvent.click(screen.getByRole("button", { name: "Sign In" }));
     await waitFor(() => expect(toasts).toEqual(["the account or the password is wrong"]));
