@@ -306,3 +306,48 @@ test.describe("the error report by keyboard alone", () => {
     ]);
   });
 });
+
+test.describe("the settings country list by keyboard", () => {
+  test("typing jumps to a country, which the reader hears and Enter chooses", async ({
+    page,
+    stack,
+    build,
+  }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    let row: Locator;
+    if (build === "phone") {
+      await openScreen(page, "/settings");
+      row = page.getByRole("button", { name: /^Country or Region/ });
+    } else {
+      await moveTo(page, page.getByRole("button", { name: "Open menu" }), "Shift+Tab");
+      await page.keyboard.press("Enter");
+      const menu = page.getByRole("region", { name: "Menu" });
+      await moveTo(page, menu.getByRole("button", { name: "Language settings" }));
+      await page.keyboard.press("Enter");
+      row = page.getByRole("dialog", { name: "Setting" }).getByRole("button", { name: /Country or Region/ });
+    }
+    await expect(row).toContainText("China");
+    await moveTo(page, row);
+    await page.keyboard.press("Enter");
+    const list = page.getByRole("listbox", { name: build === "phone" ? "Country or Region" : "Country" });
+    await moveTo(page, build === "phone" ? list : list.getByRole("option", { selected: true }));
+    // The wheel keeps the focus and points at its entry; the desktop list moves the focus itself.
+    const heard = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        const pointed = focused?.getAttribute("aria-activedescendant");
+        return (pointed ? document.getElementById(pointed) : focused)?.textContent;
+      });
+    await page.keyboard.type("japa");
+    await expect.poll(heard).toBe("Japan");
+    // The table's next entry, and back.
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(heard).toBe("Kenya");
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(heard).toBe("Japan");
+    await expectFocusSound(page);
+    await page.keyboard.press("Enter");
+    await expect(list).toBeHidden();
+    await expect(row).toContainText("Japan");
+  });
+});
