@@ -3,7 +3,7 @@ import { Button, Picker, TextArea } from "antd-mobile";
 import { CloseCircleOutline } from "antd-mobile-icons";
 import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { NodeProvider } from "../../store/node_provider";

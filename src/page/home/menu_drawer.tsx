@@ -2,7 +2,7 @@ import { Popup } from "antd-mobile";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { useModalFocus } from "../../route/modal_focus";
+import { useModalFocus } from "../../route/modal_scope";
 import { useNavigator } from "../../route/navigator_context";
 import { useBackLayer } from "../../route/use_back_layer";
 import { useStore } from "../../store/use_store";

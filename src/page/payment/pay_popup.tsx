@@ -2,7 +2,7 @@ import "./pay_popup.css";
 import { CenterPopup, SpinLoading } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
-import { ModalFocus, popupContainer } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/kit_popup_dialog";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";

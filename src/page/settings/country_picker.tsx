@@ -1,6 +1,6 @@
 import { Popup } from "antd-mobile";
 import { useId, useLayoutEffect, useRef, useState } from "react";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 const ITEM_HEIGHT = 60;

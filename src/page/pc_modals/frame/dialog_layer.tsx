@@ -2,7 +2,7 @@ import "./dialog_layer.css";
 import { useMemo, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
-import { useModalFocus } from "../../../route/modal_focus";
+import { useModalFocus } from "../../../route/modal_scope";
 import { useBackLayer } from "../../../route/use_back_layer";
 import { useStore } from "../../../store/use_store";
 import { type DialogHandle, DialogHandleContext } from "./dialog_handle";

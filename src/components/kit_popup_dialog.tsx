@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
-import { tabStops, trapTab } from "../route/modal_focus";
+import { tabStops, trapTab } from "../route/modal_scope";
 import { focusTopPageWhenDrawn } from "../route/page_focus";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */

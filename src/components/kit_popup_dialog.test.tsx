@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { CenterPopup, Popup } from "antd-mobile";
 import { type ComponentType, type ReactNode, useId, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ModalFocus } from "./modal_focus";
+import { ModalFocus } from "./kit_popup_dialog";
 
 type Window = ComponentType<{ visible: boolean; children: ReactNode }>;
 
