@@ -62,8 +62,7 @@ function PopupCard({
       closeOnMaskClick={false}
       maskStyle={{ backdropFilter: "blur(4px)" }}
       bodyClassName="pay-popup__card"
-      // Above the desktop dialogs, the payment dialog among them.
-      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)", "--z-index": "1200" }}
+      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)" }}
       role="dialog"
     >
       {/* Back and Escape close the card as its close icon does, and leave the screen beneath alone. */}

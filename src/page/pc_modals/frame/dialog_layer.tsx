@@ -16,13 +16,14 @@ function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogS
     [entry.id, stack],
   );
   // The back action (browser back, Escape) closes the newest dialog first.
-  const covered = useBackLayer(!entry.closing, handle.close);
+  const { covered, zIndex } = useBackLayer(!entry.closing, handle.close);
   useModalFocus(box, !entry.closing, "scope");
   const style = { animationDuration: `${entry.closing ? DIALOG_CLOSE_MS : DIALOG_OPEN_MS}ms` };
   return (
     <div
       className={`qv-dialog${entry.closing ? " qv-dialog--closing" : ""}`}
       inert={!top || entry.closing || covered}
+      style={{ zIndex }}
       data-dialog-id={entry.id}
     >
       {/* Not a tab stop: Escape already closes the dialog from the keyboard. */}
