@@ -90,6 +90,23 @@ test.describe("the desktop way home", () => {
       }
     });
   }
+  test("the ticket conversation: its heading takes the focus; its own arrow, the one way back, pops it", async ({
+    page,
+    stack,
+  }) => {
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    await openMenu(page);
+    await menu(page).getByRole("button", { name: "Online Service" }).click();
+    await page.keyboard.press("Escape");
+    await expect(menu(page)).toBeHidden();
+    await topPage(page).getByRole("button", { name: "Customer Service" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-path", "/submit");
+    await expect(topPage(page).getByRole("heading", { name: "Tarvolo加速器" })).toBeFocused();
+    await expect(topPage(page).getByRole("button", { name: "Open menu" })).toHaveCount(0);
+    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-path", "/help");
+  });
+
   test("the node screen: Escape and its back arrow lead home", async ({ page, stack }) => {
     await startSignedIn(page, stack.hostUrl, "demo-token-vip");
     for (const way of ["Escape", "visible control"] as const) {

@@ -33,6 +33,8 @@ test("a new ticket with two images is listed, answered, and marked unread until 
   await screenStep(page, testInfo, "help");
   await page.getByRole("button", { name: "Customer Service" }).click();
   await expect(page.getByText("We usually reply within 3 minutes")).toBeVisible();
+  // The push puts the focus on the heading the page draws.
+  await expect(page.getByRole("heading", { name: "Tarvolo加速器" })).toBeFocused();
 
   await page.getByPlaceholder("Enter...").fill("The node list is empty");
   await page.locator('input[type="file"]').setInputFiles(twoImages);

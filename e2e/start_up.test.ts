@@ -61,6 +61,20 @@ test.describe("a start", () => {
     await expect.poll(() => storedPreference(page, "firstInstall")).toBe("true");
   });
 
+  test("with a stored token no request can carry starts signed out", async ({ page, stack }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("token", JSON.stringify("demo-token-€"));
+    });
+    await page.goto(stack.hostUrl);
+    await expectHome(page);
+    expect(await storedPreference(page, "token")).toBeNull();
+    const pings = await sentTo(stack.backendUrl, "/api/ping");
+    expect(pings.length).toBeGreaterThan(0);
+    for (const ping of pings) expect(ping.headers).toContainEqual(["token", ""]);
+  });
+
   test("of the same browser again sends no install report", async ({ page, stack, build }) => {
     test.skip(build !== "phone", "one build is enough for the preference logic");
     await page.goto(stack.hostUrl);

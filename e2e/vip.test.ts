@@ -159,6 +159,32 @@ test("the plan chooser and the payment popups draw in the design's purple", asyn
   await expect(confirmation.getByRole("button", { name: "Go to pay" })).toHaveCSS("color", purple);
 });
 
+test("a pop-up opened over desktop dialogs is drawn above them, the newest layer on top", async ({
+  page,
+  stack,
+  build,
+}) => {
+  test.skip(build !== "pc", "the dialogs beneath are the desktop build's");
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  await orderYearlySvip(page);
+  const confirmation = page.getByRole("dialog", { name: "Payment confirmation" });
+  await expect(page.locator(".qv-dialog")).not.toHaveCount(0);
+  // Both kinds are drawn on the body: the pop-up's z-index must exceed every dialog's. (The
+  // dialogs beneath are inert, which hides them from hit tests, so no point under the pointer tells.)
+  const drawnAt = await confirmation.evaluate((dialog) => {
+    const zIndex = (element: Element | null) =>
+      Number(element ? getComputedStyle(element).zIndex : Number.NaN);
+    return {
+      popup: zIndex(dialog.closest(".adm-center-popup")),
+      dialogs: [...document.querySelectorAll(".qv-dialog")].map(zIndex),
+    };
+  });
+  for (const dialog of drawnAt.dialogs) expect(drawnAt.popup).toBeGreaterThan(dialog);
+  await expect
+    .poll(() => confirmation.evaluate((dialog) => dialog.contains(document.activeElement)))
+    .toBe(true);
+});
+
 // Shapes that raise a CSP report or a request off the page once the browser's parser sees them.
 const HOSTILE_SHAPES: [string, string][] = [
   ["a handler behind a comment", '<!--<img src="--><img src=x onerror=window.__pwned=1>">'],

@@ -6,6 +6,7 @@ import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
 import { loadAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
 import { isTestMode } from "./platform/host_page";
+import { dropUncarriableToken } from "./platform/session_token";
 import { routesLight } from "./route/routes";
 import { InstalledProvider } from "./store/installed_provider";
 import { LocaleProvider } from "./store/locale_provider";
@@ -42,6 +43,7 @@ function registerStores(): void {
 }
 
 async function start(): Promise<void> {
+  dropUncarriableToken();
   registerStores();
   try {
     await loadTheme();

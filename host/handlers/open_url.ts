@@ -18,16 +18,25 @@ export function webAddress(text: string): string | null {
 export const MAX_RUNNING_LAUNCHERS = 3;
 /** A launcher that keeps running (a browser started in the foreground) gives its place up after this. */
 export const LAUNCHER_PLACE_MS = 10_000;
+/**
+ * A launcher that finds no browser exits with failure at once; one still running after this long
+ * (a browser started in the foreground) has opened the address.
+ */
+export const LAUNCHER_SETTLE_MS = 2_000;
 
-/** Resolves whether the program started; `exited` is called once it has ended. */
-export type Launch = (program: string, args: string[], exited: () => void) => Promise<boolean>;
+/** Resolves whether the program started; `exited` is called with its exit code once it has ended. */
+export type Launch = (
+  program: string,
+  args: string[],
+  exited: (code: number | null) => void,
+) => Promise<boolean>;
 
 /** Starts the program without a shell and without waiting for it; false when it cannot be started. */
-const launchDetached: Launch = (program, args, exited) =>
+export const launchDetached: Launch = (program, args, exited) =>
   new Promise((resolve) => {
     const child = spawn(program, args, { detached: true, stdio: "ignore", shell: false });
     child.once("error", () => resolve(false));
-    child.once("exit", exited);
+    child.once("exit", (code) => exited(code));
     child.once("spawn", () => {
       child.unref();
       resolve(true);
@@ -53,24 +62,34 @@ export class UrlOpener {
       return { opened: true };
     }
     const program = process.platform === "darwin" ? "open" : "xdg-open";
-    // The answer comes once the launcher has started; its place is held until it ends.
+    // The answer comes once the launcher has ended or run for its first seconds; its place is
+    // held until it ends.
     return new Promise<OpenUrlResult>((resolve, reject) => {
       const hold = () =>
         new Promise<void>((free) => {
-          let timer: NodeJS.Timeout | undefined;
-          const ended = () => {
-            clearTimeout(timer);
+          let timers: NodeJS.Timeout[] = [];
+          let ended = false;
+          const end = () => {
+            ended = true;
+            for (const timer of timers) clearTimeout(timer);
             free();
           };
+          const exited = (code: number | null) => {
+            resolve({ opened: code === 0 });
+            end();
+          };
           // The address is one argument of its own: no shell ever reads it.
-          this.launch(program, [href], ended).then(
-            (opened) => {
-              resolve({ opened });
-              if (opened) timer = setTimeout(free, LAUNCHER_PLACE_MS).unref();
-              else ended();
+          this.launch(program, [href], exited).then(
+            (started) => {
+              if (!started) exited(null);
+              else if (!ended)
+                timers = [
+                  setTimeout(() => resolve({ opened: true }), LAUNCHER_SETTLE_MS).unref(),
+                  setTimeout(free, LAUNCHER_PLACE_MS).unref(),
+                ];
             },
             (error: unknown) => {
-              ended();
+              end();
               reject(error);
             },
           );

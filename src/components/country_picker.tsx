@@ -2,8 +2,8 @@ import "./country_picker.css";
 import { Popup } from "antd-mobile";
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../l10n/localizations_context";
+import { ModalFocus } from "./kit_popup_dialog";
 import { useListboxKeys } from "./listbox_keys";
-import { ModalFocus } from "./modal_focus";
 
 const ITEM_HEIGHT = 60;
 const VISIBLE_ITEMS = 5;

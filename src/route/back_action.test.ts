@@ -165,4 +165,22 @@ describe("the layers", () => {
     expect(layers.isCovered(removeMenu)).toBe(false);
     expect(changed).toHaveBeenCalledTimes(3);
   });
+
+  it("draw the newest layer above every other, also once an older one has gone", () => {
+    const layers = new BackLayers();
+    const removeMenu = layers.add(() => {});
+    const removeDialog = layers.add(() => {});
+    const removePopup = layers.add(() => {});
+    const order = () => [removeMenu, removeDialog, removePopup].map((remove) => layers.zIndexOf(remove));
+    const [menu, dialog, popup] = order() as number[];
+    expect(menu).toBeLessThan(dialog as number);
+    expect(dialog).toBeLessThan(popup as number);
+
+    removeDialog();
+    const [menuAfter, gone, popupAfter] = order();
+    expect(gone).toBeNull();
+    expect(menuAfter).toBeLessThan(popupAfter as number);
+    const removeNext = layers.add(() => {});
+    expect(layers.zIndexOf(removeNext)).toBeGreaterThan(layers.zIndexOf(removePopup) as number);
+  });
 });

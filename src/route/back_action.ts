@@ -4,6 +4,9 @@ import { type AppNavigator, FALLBACK_PATH } from "./app_navigator";
 
 type Close = () => void;
 
+/** The kit's own pop-up level, where the lowest layer is drawn; toasts (1300) stay above the layers. */
+const LOWEST_LAYER_Z_INDEX = 1000;
+
 interface Layer {
   close: Close;
   remove: () => void;
@@ -13,7 +16,8 @@ interface Layer {
  * What lies above the page stack (the side menu, dialogs), topmost last. The back action and
  * Escape go to the topmost one before they touch the pages. A layer stays until its owner
  * removes it, once it has closed: one that refuses to close still takes the back action.
- * Everything beneath the topmost layer is inert; views watch the layers for that.
+ * Everything beneath the topmost layer is inert; views watch the layers for that, and for the
+ * order in which the layers are drawn, whatever their kind (the menu, a dialog, a kit pop-up).
  */
 export class BackLayers extends ChangeNotifier {
   private layers: readonly Layer[] = [];
@@ -47,6 +51,12 @@ export class BackLayers extends ChangeNotifier {
   isCovered(remove: () => void): boolean {
     const index = this.layers.findIndex((layer) => layer.remove === remove);
     return index >= 0 && index < this.layers.length - 1;
+  }
+
+  /** Where the layer that `remove` removes is drawn: above every older layer; null once removed. */
+  zIndexOf(remove: () => void): number | null {
+    const index = this.layers.findIndex((layer) => layer.remove === remove);
+    return index < 0 ? null : LOWEST_LAYER_Z_INDEX + index;
   }
 
   /** Asks the topmost layer to close; false when there is none. */

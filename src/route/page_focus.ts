@@ -1,5 +1,5 @@
-/** The section of the page on top of the stack. */
-function topPageSection(doc: Document = document): HTMLElement | null {
+/** The page on top of the stack. */
+function topPage(doc: Document = document): HTMLElement | null {
   return doc.querySelector<HTMLElement>(".page-stack > [data-page-top]");
 }
 
@@ -10,8 +10,8 @@ export function focusIsLost(doc: Document = document): boolean {
 }
 
 /** The page's heading, else the page itself; focused without scrolling. False while the page shows neither. */
-function focusPage(section: HTMLElement): boolean {
-  const target = section.querySelector<HTMLElement>("h1, h2, [role=heading]");
+function focusPage(page: HTMLElement): boolean {
+  const target = page.querySelector<HTMLElement>("h1, h2, [role=heading]");
   if (!target) return false;
   focusQuietly(target);
   return true;
@@ -25,20 +25,20 @@ export function focusQuietly(element: HTMLElement): void {
 
 /** Focuses the top page's heading once it is drawn, unless something else takes the focus first. */
 export function focusTopPageWhenDrawn(doc: Document = document, timeoutMs = 3000): () => void {
-  const section = topPageSection(doc);
-  if (!section) return () => {};
-  if (focusPage(section)) return () => {};
+  const page = topPage(doc);
+  if (!page) return () => {};
+  if (focusPage(page)) return () => {};
   // A page whose code is still loading has no heading yet: hold the focus on the page meanwhile.
-  focusQuietly(section);
+  focusQuietly(page);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
   };
   const observer = new MutationObserver(() => {
-    const waiting = doc.activeElement === section || focusIsLost(doc);
-    if (!waiting || focusPage(section)) stop();
+    const waiting = doc.activeElement === page || focusIsLost(doc);
+    if (!waiting || focusPage(page)) stop();
   });
-  observer.observe(section, { childList: true, subtree: true });
+  observer.observe(page, { childList: true, subtree: true });
   const timer = setTimeout(stop, timeoutMs);
   return stop;
 }

@@ -6,6 +6,7 @@ import type { TunnelTextKey } from "../l10n/texts/tunnel_texts";
 import { NodeProvider } from "../store/node_provider";
 import { UserInfoProvider } from "../store/user_info_provider";
 import { errorText } from "./error_text";
+import { clearChosenNode } from "./local_sign_out";
 import { QvToast } from "./qv_toast";
 import { tryRun } from "./try_catch";
 
@@ -55,9 +56,16 @@ export function closePollEvent(): void {
   pollTimer = null;
 }
 
-/** After a sign-in: the new user, the node tree of their region, the service configuration. */
+/**
+ * After a sign-in: the new user, the node tree of their region, the service configuration. A sign-in
+ * that replaced another account without a sign-out clears the chosen node as a sign-out does: the
+ * automatic choice then picks one the new account may use.
+ */
 export async function loginSuccInit(token: string): Promise<void> {
-  await UserInfoProvider.instance.reset({ token });
+  const user = UserInfoProvider.instance;
+  const before = user._isLogin ? user._userInfo.digitalId : null;
+  await user.reset({ token });
+  if (before !== null && user._userInfo.digitalId !== before) clearChosenNode();
   await NodeProvider.instance.setNodeList({ reload: true });
   await getConfig();
 }

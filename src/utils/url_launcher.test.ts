@@ -161,11 +161,22 @@ describe("UrlLauncher on desktop builds", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it("passes on that the host opened nothing, and never hands it a refused address", async () => {
+  it("opens a new tab of the page's browser when the host opened nothing, cut off from the app", async () => {
+    const tab = { opener: window };
+    open.mockReturnValueOnce(tab);
+    host.mockResolvedValueOnce({ opened: false });
+    expect(await UrlLauncher.openWebAddress("https://pay.example.com/o/1")).toBe(true);
+    expect(open).toHaveBeenCalledWith("https://pay.example.com/o/1", "_blank");
+    expect(tab.opener).toBeNull();
+  });
+
+  it("passes on that neither the host nor the browser opened anything, and never hands on a refused address", async () => {
     host.mockResolvedValueOnce({ opened: false });
     expect(await UrlLauncher.openWebAddress("https://pay.example.com/o/1")).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
     vi.spyOn(console, "log").mockImplementation(() => {});
     await expect(UrlLauncher.openWebAddress("javascript:alert(1)")).rejects.toThrow(LaunchError);
     expect(host).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,6 +34,15 @@ function launchFailure(uri: string): LaunchError {
   return error;
 }
 
+/** Opens the address in a new tab of the page's browser; false when the browser refused it (a blocked pop-up). */
+function openInNewTab(href: string): boolean {
+  // Opened with an opener, which the answer needs, then cut off from the app's page at once.
+  const tab = window.open(href, "_blank");
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
+}
+
 /** Whether a page was opened for the address; a refused address throws. */
 async function openOutside(uri: string): Promise<boolean> {
   let url: URL;
@@ -45,9 +54,9 @@ async function openOutside(uri: string): Promise<boolean> {
   if (!OPENABLE_SCHEMES.has(url.protocol)) throw launchFailure(uri);
   const host = Envs.isPC && WEB_SCHEMES.has(url.protocol) ? hostClient() : null;
   if (isTestMode()) launchedInTestMode.push(url.href);
-  // A desktop app opens web pages in the system's browser, which only the host can start; a
-  // test-mode host records them instead.
-  if (host) return (await host.call("openUrl", { url: url.href })).opened;
+  // A desktop app opens web pages in the system's browser, which only the host can start (a
+  // test-mode host records them instead); without one, in a tab of the page's own browser.
+  if (host) return (await host.call("openUrl", { url: url.href })).opened || openInNewTab(url.href);
   if (isTestMode()) return true;
   window.open(url.href, "_blank", "noopener,noreferrer");
   // A window opened without an opener is never handed back, so whether it opened is not known.

@@ -2,7 +2,7 @@ import "./account.css";
 import { Popup } from "antd-mobile";
 import { useId, useState } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { useRequestGuard } from "../../components/use_request_guard";
 import { Envs } from "../../envs/env";

@@ -1,5 +1,5 @@
 import { CenterPopup } from "antd-mobile";
-import { ModalFocus, popupContainer } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/kit_popup_dialog";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
 

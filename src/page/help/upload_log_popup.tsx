@@ -1,7 +1,7 @@
 import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
 import { useId } from "react";
-import { ModalFocus, popupContainer } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/kit_popup_dialog";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** Asks before the connection log leaves the device. */

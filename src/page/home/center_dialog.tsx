@@ -1,7 +1,7 @@
 import "./center_dialog.css";
 import { Dialog } from "antd-mobile";
 import type { ReactNode } from "react";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { LocaleScope } from "../../l10n/locale_scope";
 
 export interface CenterDialogOptions {

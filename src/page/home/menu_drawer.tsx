@@ -2,7 +2,7 @@ import { Popup } from "antd-mobile";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
-import { useModalFocus } from "../../route/modal_focus";
+import { useModalFocus } from "../../route/modal_scope";
 import { useNavigator } from "../../route/navigator_context";
 import { useBackLayer } from "../../route/use_back_layer";
 import { useStore } from "../../store/use_store";
@@ -68,7 +68,7 @@ function FocusScope({ visible, children }: { visible: boolean; children: ReactNo
 export function MenuDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const currentPath = useCurrentPath(visible);
   // Under a dialog opened from it, the menu is inert as the pages are.
-  const covered = useBackLayer(visible, onClose);
+  const { covered, zIndex } = useBackLayer(visible, onClose);
 
   return (
     <div className="menu-drawer__host" inert={covered}>
@@ -78,6 +78,7 @@ export function MenuDrawer({ visible, onClose }: { visible: boolean; onClose: ()
         destroyOnClose
         getContainer={null}
         bodyClassName="menu-drawer"
+        style={{ "--z-index": zIndex === undefined ? undefined : String(zIndex) }}
         maskStyle={{ background: "rgba(0, 0, 0, 0.5)" }}
       >
         <FocusScope visible={visible}>

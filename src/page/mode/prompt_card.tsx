@@ -2,7 +2,7 @@ import "../../components/own_width_popup.css";
 import "./prompt_card.css";
 import { Dialog } from "antd-mobile";
 import { type ReactNode, useId } from "react";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { assetUrl } from "../../utils/asset_url";
 
 export interface PromptCardTexts {

@@ -2,7 +2,7 @@ import "../../components/own_width_popup.css";
 import "./upgrade_dialog.css";
 import { Dialog } from "antd-mobile";
 import { useEffect } from "react";
-import { ModalFocus } from "../../components/modal_focus";
+import { ModalFocus } from "../../components/kit_popup_dialog";
 import { Envs } from "../../envs/env";
 import { currentLocalizations } from "../../l10n/current_localizations";
 import { LocaleScope } from "../../l10n/locale_scope";

@@ -2,7 +2,7 @@ import "./pay_popup.css";
 import { CenterPopup, SpinLoading } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
 import { DialogCloseButton } from "../../components/dialog_close_button";
-import { ModalFocus, popupContainer } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/kit_popup_dialog";
 import { QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
@@ -62,8 +62,7 @@ function PopupCard({
       closeOnMaskClick={false}
       maskStyle={{ backdropFilter: "blur(4px)" }}
       bodyClassName="pay-popup__card"
-      // Above the desktop dialogs, the payment dialog among them.
-      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)", "--z-index": "1200" }}
+      style={{ "--min-width": "min(330px, 86vw)", "--max-width": "min(330px, 86vw)" }}
       role="dialog"
     >
       {/* Back and Escape close the card as its close icon does, and leave the screen beneath alone. */}

@@ -4,7 +4,9 @@ import { Persons } from "../../components/persons";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { textLang } from "../../l10n/text_lang";
+import { pageBack } from "../../route/back_action";
 import { useNavigator } from "../../route/navigator_context";
+import { useOwnTopBar } from "../../route/page_top_bar";
 import { appStores } from "../../store/store_registry";
 import { useStore } from "../../store/use_store";
 import { UserInfoProvider } from "../../store/user_info_provider";
@@ -66,6 +68,8 @@ export function SubmitFeedback({
   const l10n = useAppLocalizations();
   const texts = l10n.help;
   const navigator = useNavigator();
+  // The page draws its own header with its way back: no control of the shell's beside it.
+  useOwnTopBar();
   const email = useStore(appStores.lookup(UserInfoProvider), (store) => store._userInfo.email);
   const feedback = useSubmitFeedback(ticketId, email, services);
   const [preview, setPreview] = useState<{ path: string; isNetwork: boolean } | null>(null);
@@ -107,14 +111,14 @@ export function SubmitFeedback({
           type="button"
           className="submit-feedback__back"
           aria-label={l10n.back}
-          onClick={() => navigator.pop()}
+          onClick={() => pageBack(navigator)}
         >
           <img src={assetUrl(back)} alt="" />
         </button>
         <Persons width={15} />
-        <strong className="submit-feedback__title" lang={textLang(texts.productTitle, l10n.localeName)}>
+        <h1 className="submit-feedback__title" lang={textLang(texts.productTitle, l10n.localeName)}>
           {texts.productTitle}
-        </strong>
+        </h1>
       </header>
       <div
         className="submit-feedback__body"

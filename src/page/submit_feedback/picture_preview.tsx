@@ -1,6 +1,6 @@
 import "../../components/own_width_popup.css";
 import { CenterPopup } from "antd-mobile";
-import { ModalFocus, popupContainer } from "../../components/modal_focus";
+import { ModalFocus, popupContainer } from "../../components/kit_popup_dialog";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 
 /** One image fitted inside the screen; a tap on it or beside it closes the preview. */

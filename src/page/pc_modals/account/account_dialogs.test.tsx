@@ -12,8 +12,8 @@ import { UserInfoProvider } from "../../../store/user_info_provider";
 import { useLocalBackend } from "../../../test/backend_harness";
 import { dialogName } from "../../../test/dialog_names";
 import { MemoryCredentialStorage } from "../../../test/memory_credential_storage";
-import { showKitToast } from "../../../utils/kit_toast";
-import { QvToast } from "../../../utils/qv_toast";
+import { spyOnToasts } from "../../../test/toast_probe";
+import { showKitFailure, showKitToast } from "../../../utils/kit_toast";
 import { DialogLayer } from "../frame/dialog_layer";
 import { dialogStack } from "../frame/dialog_stack";
 import { QvModal } from "../frame/qv_modal";
@@ -21,7 +21,7 @@ import { AccountModal } from "./account_modal";
 import { showUpdatePwdModal } from "./update_pwd_modal";
 
 vi.mock("../../../utils/connect_v", () => ({ stopLink: vi.fn(async () => {}) }));
-vi.mock("../../../utils/kit_toast", () => ({ showKitToast: vi.fn() }));
+vi.mock("../../../utils/kit_toast", () => ({ showKitToast: vi.fn(), showKitFailure: vi.fn() }));
 
 appStores.register(LocaleProvider, () => new LocaleProvider(preferences(), "en-US"));
 appStores.register(UserInfoProvider, () => UserInfoProvider.instance);
@@ -43,9 +43,13 @@ describe("the account family of dialogs", () => {
   beforeEach(async () => {
     setCredentialStorageForTests(new MemoryCredentialStorage());
     toasts = [];
-    vi.spyOn(QvToast, "showText").mockImplementation((text) => {
+    // Every toast, the app's and the kit's, plain or failure.
+    const record = (text: string) => {
       toasts.push(text);
-    });
+    };
+    spyOnToasts(record);
+    vi.mocked(showKitToast).mockImplementation(record);
+    vi.mocked(showKitFailure).mockImplementation(record);
     harness.signIn("demo-token-vip");
     await UserInfoProvider.instance.init();
     UserInfoProvider.instance.closeTicketNumberTimer();
@@ -63,7 +67,8 @@ describe("the account family of dialogs", () => {
     UserInfoProvider.instance.logout(NodeProvider.instance);
     setCredentialStorageForTests(null);
     vi.restoreAllMocks();
-    vi.mocked(showKitToast).mockClear();
+    vi.mocked(showKitToast).mockReset();
+    vi.mocked(showKitFailure).mockReset();
   });
 
   it("the password change sends once for a second click during the request and opens one success dialog", async () => {
@@ -95,6 +100,6 @@ describe("the account family of dialogs", () => {
     expect(harness.requests().filter((r) => r.path === "/api/user/logout")).toHaveLength(1);
     expect(navigator.stack.map((entry) => entry.path)).toEqual(["/home"]);
     expect(UserInfoProvider.instance._isLogin).toBe(false);
-    expect([...toasts, ...vi.mocked(showKitToast).mock.calls.flat()]).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

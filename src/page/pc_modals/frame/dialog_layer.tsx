@@ -2,7 +2,7 @@ import "./dialog_layer.css";
 import { useMemo, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
-import { useModalFocus } from "../../../route/modal_focus";
+import { useModalFocus } from "../../../route/modal_scope";
 import { useBackLayer } from "../../../route/use_back_layer";
 import { useStore } from "../../../store/use_store";
 import { type DialogHandle, DialogHandleContext } from "./dialog_handle";
@@ -16,13 +16,14 @@ function DialogFrame({ entry, stack, top }: { entry: DialogEntry; stack: DialogS
     [entry.id, stack],
   );
   // The back action (browser back, Escape) closes the newest dialog first.
-  const covered = useBackLayer(!entry.closing, handle.close);
+  const { covered, zIndex } = useBackLayer(!entry.closing, handle.close);
   useModalFocus(box, !entry.closing, "scope");
   const style = { animationDuration: `${entry.closing ? DIALOG_CLOSE_MS : DIALOG_OPEN_MS}ms` };
   return (
     <div
       className={`qv-dialog${entry.closing ? " qv-dialog--closing" : ""}`}
       inert={!top || entry.closing || covered}
+      style={{ zIndex }}
       data-dialog-id={entry.id}
     >
       {/* Not a tab stop: Escape already closes the dialog from the keyboard. */}

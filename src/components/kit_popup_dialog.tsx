@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
-import { tabStops, trapTab } from "../route/modal_focus";
-import { focusTopPageWhenDrawn } from "../route/page_focus";
+import { openModalScope, tabStops, trapTab } from "../route/modal_scope";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
 export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
@@ -25,6 +24,18 @@ export const popupContainer = (): HTMLElement => document.body;
 /** The kit's pop-up window that holds `inner`: the centred pop-up's frame or the sliding sheet. */
 function windowOf(inner: Element): HTMLElement | null {
   return inner.closest<HTMLElement>(".adm-center-popup-wrap, .adm-popup-body");
+}
+
+/** Draws the kit's pop-up (mask and window) where its layer lies among the others, as long as it has one. */
+function placeAmongLayers(popupWindow: HTMLElement, layer: () => void): () => void {
+  const popup = popupWindow.parentElement?.closest<HTMLElement>(".adm-center-popup, .adm-popup");
+  const place = () => {
+    const zIndex = backLayers.zIndexOf(layer);
+    if (zIndex !== null) popup?.style.setProperty("--z-index", String(zIndex));
+  };
+  place();
+  backLayers.addListener(place);
+  return () => backLayers.removeListener(place);
 }
 
 function applyName(dialog: HTMLElement, name: ModalName): void {
@@ -54,11 +65,13 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name is applied by the effect above
   useEffect(() => {
     if (!open) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = document.activeElement;
     const dialog = anchor.current && windowOf(anchor.current);
     dialogRef.current = dialog;
     const untrack = backLayers.add(() => escapeAction.current?.());
     if (!dialog) return untrack;
+    const unplace = placeAmongLayers(dialog, untrack);
+    const closeScope = openModalScope(dialog, opener);
     dialog.setAttribute("role", "dialog");
     dialog.setAttribute("aria-modal", "true");
     dialog.tabIndex = -1;
@@ -71,22 +84,12 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
     });
     return () => {
       cancelAnimationFrame(frame);
+      unplace();
       untrack();
       dialog.removeEventListener("keydown", onKey);
       dialog.removeAttribute("aria-modal");
       dialogRef.current = null;
-      // Once the layer has gone, what lay beneath it is no longer inert: then the opener can take
-      // the focus back. Focus the user moved elsewhere on purpose stays there.
-      const doc = dialog.ownerDocument;
-      setTimeout(() => {
-        const active = doc.activeElement;
-        const stranded =
-          active === null || active === doc.body || dialog.contains(active) || !active.isConnected;
-        if (!stranded) return;
-        // An opener that went with the pop-up's action (an unbound device's row) leaves the page's heading.
-        if (opener?.isConnected) opener.focus();
-        else focusTopPageWhenDrawn(doc);
-      }, 0);
+      closeScope();
     };
   }, [open, anchor]);
 }
@@ -94,8 +97,8 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
 /**
  * Placed anywhere inside a kit pop-up's content (Dialog, CenterPopup, Popup, Picker title), makes
  * the pop-up a named modal dialog: the focus moves into it when it opens (its first control, else
- * the dialog itself), Tab stays inside, Escape does what a tap outside does, and the focus goes
- * back to the element that had it once the pop-up closes.
+ * the dialog itself), it is drawn above every layer opened before it, Tab stays inside, Escape
+ * does what a tap outside does, and the focus goes back as the app's own dialogs give it back.
  */
 export function ModalFocus(props: ModalFocusOptions) {
   const anchor = useRef<HTMLSpanElement>(null);

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { CenterPopup, Popup } from "antd-mobile";
-import { type ComponentType, type ReactNode, useId, useState } from "react";
+import { type ComponentType, type ReactNode, useId, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ModalFocus } from "./modal_focus";
+import { backLayers } from "../route/back_action";
+import { useModalFocus } from "../route/modal_scope";
+import { ModalFocus } from "./kit_popup_dialog";
 
 type Window = ComponentType<{ visible: boolean; children: ReactNode }>;
 
@@ -108,5 +110,51 @@ describe.each(WINDOWS)("a kit %s with ModalFocus", (_, Window) => {
     fireEvent.click(button("Go on"));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Title" })).toBeNull());
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Elsewhere" }));
+  });
+});
+
+/** A dialog of the app's own (as the desktop sign-in dialog) whose button gives way to a kit pop-up. */
+function DialogWithPopup() {
+  const scope = useRef<HTMLDivElement>(null);
+  const [popup, setPopup] = useState(false);
+  useModalFocus(scope, true, "scope");
+  return (
+    <div ref={scope} role="dialog" aria-label="Sign in" tabIndex={-1}>
+      {!popup && (
+        <button type="button" onClick={() => setPopup(true)}>
+          Upgrade
+        </button>
+      )}
+      <CenterPopup visible={popup}>
+        <ModalFocus open={popup} label="New release" onEscape={() => setPopup(false)} />
+        <button type="button" onClick={() => setPopup(false)}>
+          Later
+        </button>
+      </CenterPopup>
+    </div>
+  );
+}
+
+describe("a kit pop-up over a dialog of the app's own", () => {
+  it("is drawn above it and, its opener gone, gives the focus back to that dialog", async () => {
+    const removeLayer = backLayers.add(() => {});
+    try {
+      render(<DialogWithPopup />);
+      button("Upgrade").focus();
+      fireEvent.click(button("Upgrade"));
+      const popup = await screen.findByRole("dialog", { name: "New release" });
+      await waitFor(() => expect(document.activeElement).toBe(button("Later")));
+      const drawnAt = (element: Element) =>
+        Number((element as HTMLElement).style.getPropertyValue("--z-index"));
+      const below = backLayers.zIndexOf(removeLayer) as number;
+      expect(drawnAt(popup.parentElement as HTMLElement)).toBeGreaterThan(below);
+
+      fireEvent.click(button("Later"));
+      await waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "Sign in" })),
+      );
+    } finally {
+      removeLayer();
+    }
   });
 });

@@ -1,12 +1,14 @@
 import { type RefObject, useLayoutEffect } from "react";
 import { focusQuietly, focusTopPageWhenDrawn } from "./page_focus";
 
-const SCOPE = "data-modal-scope";
 const TAB_STOPS =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Where the focus goes back to when a scope closes, nearest first: its opener, then its opener's scope's. */
 const returnChains = new WeakMap<Element, readonly Element[]>();
+
+/** The modal scopes open now (the app's dialogs, the menu, the kit's pop-ups), oldest first. */
+let openScopes: readonly HTMLElement[] = [];
 
 /** The return chain of the scope that holds `element`, open or already closing. */
 function chainOfScopeAround(element: Element): readonly Element[] {
@@ -51,8 +53,7 @@ export function trapTab(scope: HTMLElement, event: KeyboardEvent): void {
 
 /** The newest scope still open, else the top page. */
 function focusWhatIsLeft(doc: Document): void {
-  const open = [...doc.querySelectorAll(`[${SCOPE}]`)].filter(usable);
-  const scope = open.at(-1);
+  const scope = openScopes.filter(usable).at(-1);
   if (scope) focusQuietly(scope);
   else focusTopPageWhenDrawn(doc);
 }
@@ -68,10 +69,26 @@ function giveBack(scope: HTMLElement, chain: readonly Element[]): void {
 }
 
 /**
+ * Opens `scope` as a modal scope that `opener` (what had the focus) opened. The returned function
+ * closes it: once its layer has gone and what lay beneath is no longer inert, the focus goes back
+ * to the opener, else to the nearest of its openers' still there, else to what is left on screen.
+ * Focus the user moved elsewhere on purpose stays there.
+ */
+export function openModalScope(scope: HTMLElement, opener: Element | null): () => void {
+  const doc = scope.ownerDocument;
+  const chain = opener && opener !== doc.body ? [opener, ...chainOfScopeAround(opener)] : [];
+  returnChains.set(scope, chain);
+  openScopes = [...openScopes, scope];
+  return () => {
+    openScopes = openScopes.filter((each) => each !== scope);
+    setTimeout(() => giveBack(scope, chain), 0);
+  };
+}
+
+/**
  * A modal scope (a dialog, the side menu) while `active`: it takes the focus (its first control
  * with `initial` "first", else itself unless a child has already placed it), keeps Tab inside,
- * and when it closes gives the focus back to whatever had it before, or, when that has gone, to
- * what is left on screen.
+ * and when it closes gives the focus back as `openModalScope` says.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
@@ -82,10 +99,7 @@ export function useModalFocus(
     const scope = ref.current;
     if (!active || !scope) return;
     const doc = scope.ownerDocument;
-    const opener = doc.activeElement;
-    const chain = opener && opener !== doc.body ? [opener, ...chainOfScopeAround(opener)] : [];
-    returnChains.set(scope, chain);
-    scope.setAttribute(SCOPE, "");
+    const closeScope = openModalScope(scope, doc.activeElement);
     if (!scope.contains(doc.activeElement)) {
       const first = initial === "first" ? tabStops(scope)[0] : undefined;
       if (first) first.focus({ preventScroll: true });
@@ -95,9 +109,7 @@ export function useModalFocus(
     scope.addEventListener("keydown", onKey);
     return () => {
       scope.removeEventListener("keydown", onKey);
-      scope.removeAttribute(SCOPE);
-      // Once the scope's layer has gone and what lay beneath is no longer inert.
-      setTimeout(() => giveBack(scope, chain), 0);
+      closeScope();
     };
   }, [ref, active, initial]);
 }
