@@ -95,7 +95,7 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
 }
 
 /**
- * Placed anywhere inside a kit pop-up's content (Dialog, CenterPopup, Popup, Picker title), makes
+ * Placed anywhere inside a kit pop-up's content (Dialog, CenterPopup, Popup), makes
  * the pop-up a named modal dialog: the focus moves into it when it opens (its first control, else
  * the dialog itself), it is drawn above every layer opened before it, Tab stays inside, Escape
  * does what a tap outside does, and the focus goes back as the app's own dialogs give it back.
