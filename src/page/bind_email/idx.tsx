@@ -13,7 +13,7 @@ import { bindEmailWithCode, useBindEmail } from "./use_bind_email";
 export function BindEmail() {
   const texts = useAppLocalizations().account;
   const navigator = useNavigator();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useBindEmail((email) => {
     const bindEmail = async (code: string) => {
       if (await bindEmailWithCode(email, code, showKitToast))

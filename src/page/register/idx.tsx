@@ -17,7 +17,7 @@ const SIGN_IN_REFUSED_SECONDS = 4;
 export function Register() {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useRegister({
     focusForm: () => scopeRef.current?.focus(),
     onRegistered: () => navigator.go("/succeed", { type: "regist" }),

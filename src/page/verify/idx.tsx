@@ -39,7 +39,7 @@ export function Verify(props: VerifyProps) {
       showKitFailure(message);
     },
   });
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} desktopTap="keep" className="verify-page">

@@ -27,7 +27,7 @@ const toast = (text: string) => QvToast.showText(text);
 export function VerifyModal({ email, retrieve, reopenOpener, verifyFn }: VerifyModalProps) {
   const texts = useAppLocalizations().signIn;
   const dialog = useDialogHandle();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const backToOpener = () => {
     dialog.close();
     reopenOpener();
