@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
-import { tabStops, trapTab } from "../route/modal_focus";
-import { focusTopPageWhenDrawn } from "../route/page_focus";
+import { focusOpener, tabStops, trapTab } from "../route/modal_focus";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
 export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
@@ -57,7 +56,11 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = anchor.current && windowOf(anchor.current);
     dialogRef.current = dialog;
-    const untrack = backLayers.add(() => escapeAction.current?.());
+    const untrack = backLayers.add(() => {
+      const action = escapeAction.current;
+      action?.();
+      return action !== undefined;
+    });
     if (!dialog) return untrack;
     dialog.setAttribute("role", "dialog");
     dialog.setAttribute("aria-modal", "true");
@@ -83,9 +86,9 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
         const stranded =
           active === null || active === doc.body || dialog.contains(active) || !active.isConnected;
         if (!stranded) return;
-        // An opener that went with the pop-up's action (an unbound device's row) leaves the page's heading.
-        if (opener?.isConnected) opener.focus();
-        else focusTopPageWhenDrawn(doc);
+        // An opener that went with the pop-up's action (an unbound device's row) or with a menu
+        // closed meanwhile leaves the focus to that menu's opener, else to the page's heading.
+        focusOpener(opener, doc);
       }, 0);
     };
   }, [open, anchor]);
