@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
+import { APP_NAMES } from "./l10n/app_names";
 import { loadAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
 import { isTestMode } from "./platform/host_page";
 import { routesLight } from "./route/routes";
@@ -14,6 +15,7 @@ import { ShowNavData } from "./store/show_nav";
 import { appStores } from "./store/store_registry";
 import { UserInfoProvider } from "./store/user_info_provider";
 import { AppVersionData } from "./store/version_data";
+import { installLiveRegions } from "./utils/announce";
 import { errorText } from "./utils/error_text";
 import { registerUpgradePrompt } from "./utils/upgrade_prompt";
 
@@ -43,6 +45,11 @@ function registerStores(): void {
 
 async function start(): Promise<void> {
   registerStores();
+  // The page is in the interface's language from its first paint: the entry blocks rendering until here.
+  const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
+  document.documentElement.lang = language;
+  document.title = APP_NAMES[language];
+  installLiveRegions();
   try {
     await loadTheme();
   } catch (error) {
@@ -50,7 +57,6 @@ async function start(): Promise<void> {
     console.log(`theme not loaded: ${errorText(error)}`);
   }
   // The first screen already shows in the stored language.
-  const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
   await loadAppLocalizations(language).catch((error: unknown) => {
     console.log(`texts of ${language} not loaded: ${errorText(error)}`);
     return loadAppLocalizations("en");

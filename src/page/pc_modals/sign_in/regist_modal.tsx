@@ -26,6 +26,7 @@ export function RegistModal() {
       showSucceedModal(0);
     },
     toast: (text) => QvToast.showText(text),
+    fail: (text) => QvToast.showFailure(text),
     signInRefusedSeconds: SIGN_IN_REFUSED_SECONDS,
   });
   const submit = () => {
