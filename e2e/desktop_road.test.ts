@@ -57,7 +57,7 @@ test("the whole desktop road: sign in, connect, every menu dialog, buy SVIP, swi
 
   // About: its own texts stay Chinese; only its close control closes it.
   await menu.getByRole("button", { name: "About Us" }).click();
-  const about = dialog(page, "关于我们");
+  const about = dialog(page, "About Us");
   await expect(about.getByText(/VPN服务提供商/)).toBeVisible();
   await screenStep(page, testInfo, "about");
   await about.getByRole("button", { name: "Close" }).click();

@@ -142,7 +142,7 @@ test.describe("the desktop menu and dialogs for the keyboard", () => {
 
   for (const { row, dialog } of [
     { row: "My Account", dialog: "Account" },
-    { row: "About Us", dialog: "关于我们" },
+    { row: "About Us", dialog: "About Us" },
     { row: "Language settings", dialog: "Setting" },
   ]) {
     test(`${row}: everything under its dialog is inert; the dialog takes the focus and gives it back`, async ({

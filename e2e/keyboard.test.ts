@@ -351,3 +351,18 @@ test.describe("the settings country list by keyboard", () => {
     await expect(row).toContainText("Japan");
   });
 });
+
+test("a second quick Escape closes the layer beneath the one still closing", async ({ page, stack }) => {
+  await page.goto(stack.hostUrl);
+  await page.getByRole("button", { name: "Open menu" }).click();
+  const menu = page.getByRole("region", { name: "Menu" });
+  await menu.getByRole("button", { name: "Upgrade" }).click();
+  const dialog = page.getByRole("dialog", { name: "App Version" });
+  await expect(dialog).toBeVisible();
+  // Both presses land while the dialog plays its closing animation.
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole("button", { name: "Open menu" })).toBeFocused();
+});

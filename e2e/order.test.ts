@@ -58,8 +58,9 @@ test("on desktops a reload control takes the place of the pull", async ({ page, 
   test.skip(build !== "pc", "the desktop page");
   await startSignedIn(page, stack.hostUrl, "demo-token-svip");
   await openScreen(page, "/order");
-  // No title is drawn, but the page has its heading, where the focus goes.
-  await expect(page.getByRole("heading", { name: "Order" })).toBeFocused();
+  // No title is drawn: the page's heading is for the reader, the focus goes to its first control.
+  await expect(page.getByRole("heading", { name: "Order" })).toBeAttached();
+  await expect(page.getByRole("button", { name: "Reload" })).toBeFocused();
   const rows = page.locator(".order-item");
   await expect(rows).toHaveCount(12);
   await rows.nth(11).scrollIntoViewIfNeeded();

@@ -15,6 +15,7 @@ import type { AppRoute } from "./route/app_route";
 import { NavigatorContext } from "./route/navigator_context";
 import { navigatorKey } from "./route/navigator_key";
 import { PageStack } from "./route/page_stack";
+import { useDocumentTitle } from "./route/page_title";
 import { LocaleProvider } from "./store/locale_provider";
 import { appStores } from "./store/store_registry";
 import { useStore } from "./store/use_store";
@@ -28,6 +29,7 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
   const texts = useAppCatalogue(supportedLanguage(locale));
   const kitLocale = useMemo(() => intlResourceDelegate(texts), [texts]);
   const [navigator] = useState(() => new AppNavigator(routes, START_PATH));
+  useDocumentTitle(navigator, texts);
 
   useEffect(() => {
     // The kit's imperative dialogs and toasts render outside this tree.

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installKitRenderer } from "./config/antd_render";
 import { loadTheme } from "./config/load_theme";
+import { APP_NAMES } from "./l10n/app_names";
 import { loadAppLocalizations, supportedLanguage } from "./l10n/lookup_app_localizations";
 import { isTestMode } from "./platform/host_page";
 import { dropUncarriableToken } from "./platform/session_token";
@@ -15,6 +16,7 @@ import { ShowNavData } from "./store/show_nav";
 import { appStores } from "./store/store_registry";
 import { UserInfoProvider } from "./store/user_info_provider";
 import { AppVersionData } from "./store/version_data";
+import { installLiveRegions } from "./utils/announce";
 import { errorText } from "./utils/error_text";
 import { registerUpgradePrompt } from "./utils/upgrade_prompt";
 
@@ -45,6 +47,11 @@ function registerStores(): void {
 async function start(): Promise<void> {
   dropUncarriableToken();
   registerStores();
+  // The page is in the interface's language from its first paint: the entry blocks rendering until here.
+  const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
+  document.documentElement.lang = language;
+  document.title = APP_NAMES[language];
+  installLiveRegions();
   try {
     await loadTheme();
   } catch (error) {
@@ -52,7 +59,6 @@ async function start(): Promise<void> {
     console.log(`theme not loaded: ${errorText(error)}`);
   }
   // The first screen already shows in the stored language.
-  const language = supportedLanguage(appStores.lookup(LocaleProvider).locale);
   await loadAppLocalizations(language).catch((error: unknown) => {
     console.log(`texts of ${language} not loaded: ${errorText(error)}`);
     return loadAppLocalizations("en");

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent, ReactNode, RefObject } from "react";
-import { useEffect } from "react";
+import { useEffect, useId, useLayoutEffect } from "react";
 import { Envs } from "../envs/env";
 
 const CONTROLS = "input, textarea, select, button, a, [role='button'], [contenteditable='true']";
@@ -43,7 +43,7 @@ export function blurFocused(): void {
 }
 
 export interface FormFocusScopeProps {
-  scopeRef: RefObject<HTMLDivElement | null>;
+  scopeRef: RefObject<HTMLElement | null>;
   /** Run by Enter; a form without one leaves every key alone. */
   onEnter?: () => void;
   /** On the desktop platforms a tap beside the controls gives the focus back to the form, or leaves it where it is. */
@@ -52,8 +52,24 @@ export interface FormFocusScopeProps {
   children: ReactNode;
 }
 
+/**
+ * Names the form by the heading of the page or dialog it is on, so that a reader says where the
+ * user is when the form takes the focus.
+ */
+function useNameFromHeading(scopeRef: RefObject<HTMLElement | null>): void {
+  const spareId = useId();
+  useLayoutEffect(() => {
+    const scope = scopeRef.current;
+    const heading = scope?.closest('[role="dialog"], .page')?.querySelector("h1, h2");
+    if (!scope || !heading) return;
+    if (heading.id === "") heading.id = spareId;
+    scope.setAttribute("aria-labelledby", heading.id);
+  }, [scopeRef, spareId]);
+}
+
 /** The focus element around a form: takes the focus when it opens, submits on Enter in a text field, handles taps beside the controls. */
 export function FormFocusScope({ scopeRef, onEnter, desktopTap, className, children }: FormFocusScopeProps) {
+  useNameFromHeading(scopeRef);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const scope = scopeRef.current;
@@ -77,8 +93,8 @@ export function FormFocusScope({ scopeRef, onEnter, desktopTap, className, child
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the scope only forwards keys and taps of the controls inside it
-    <div ref={scopeRef} className={className} tabIndex={-1} onKeyDown={keyDown} onClick={tap}>
+    <section ref={scopeRef} className={className} tabIndex={-1} onKeyDown={keyDown} onClick={tap}>
       {children}
-    </div>
+    </section>
   );
 }

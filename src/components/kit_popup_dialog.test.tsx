@@ -137,7 +137,7 @@ function DialogWithPopup() {
 
 describe("a kit pop-up over a dialog of the app's own", () => {
   it("is drawn above it and, its opener gone, gives the focus back to that dialog", async () => {
-    const removeLayer = backLayers.add(() => {});
+    const removeLayer = backLayers.add(() => true);
     try {
       render(<DialogWithPopup />);
       button("Upgrade").focus();

@@ -68,7 +68,11 @@ function usePopupFocus(anchor: RefObject<Element | null>, options: ModalFocusOpt
     const opener = document.activeElement;
     const dialog = anchor.current && windowOf(anchor.current);
     dialogRef.current = dialog;
-    const untrack = backLayers.add(() => escapeAction.current?.());
+    const untrack = backLayers.add(() => {
+      const action = escapeAction.current;
+      action?.();
+      return action !== undefined;
+    });
     if (!dialog) return untrack;
     const unplace = placeAmongLayers(dialog, untrack);
     const closeScope = openModalScope(dialog, opener);

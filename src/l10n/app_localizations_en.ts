@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { APP_NAMES } from "./app_names";
 import { accountTextsEn } from "./texts/account_texts";
 import { announcementTextsEn } from "./texts/announcement_texts";
 import { commonTextsEn } from "./texts/common_texts";
@@ -25,7 +26,7 @@ import { vipTextsEn } from "./texts/vip_texts";
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
 
-  readonly appName = "Tarvolo VPN";
+  readonly appName = APP_NAMES.en;
   readonly back = "Back";
 
   readonly navDiscover = "Discover";

@@ -1,4 +1,5 @@
 import { AppLocalizations } from "./app_localizations";
+import { APP_NAMES } from "./app_names";
 import { accountTextsZh } from "./texts_zh/account_texts";
 import { announcementTextsZh } from "./texts_zh/announcement_texts";
 import { commonTextsZh } from "./texts_zh/common_texts";
@@ -25,7 +26,7 @@ import { vipTextsZh } from "./texts_zh/vip_texts";
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName = "zh";
 
-  readonly appName = "Tarvolo加速器";
+  readonly appName = APP_NAMES.zh;
   readonly back = "返回";
 
   readonly navDiscover = "发现";

@@ -51,7 +51,10 @@ describe("the browser's back action", () => {
 
   /** A layer that goes once it is asked to close, as the menu and dismissible dialogs do. */
   const closingLayer = () => {
-    const close = vi.fn(() => remove());
+    const close = vi.fn(() => {
+      remove();
+      return true;
+    });
     const remove = layers.add(close);
     return close;
   };
@@ -74,7 +77,7 @@ describe("the browser's back action", () => {
 
   it("a layer that refuses to close takes every back until its owner removes it", () => {
     navigator.push("/device");
-    const refuse = vi.fn();
+    const refuse = vi.fn(() => false);
     const remove = layers.add(refuse);
     pressBack(1);
     pressBack(0);
@@ -84,6 +87,24 @@ describe("the browser's back action", () => {
     pressBack(0);
     expect(paths()).toEqual(["/home"]);
     expect(refuse).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes by a layer still closing: the next back closes the one beneath, then the page", () => {
+    navigator.push("/device");
+    // Both stay while they play their closing animations.
+    const menu = vi.fn(() => true);
+    const dialog = vi.fn(() => true);
+    const removeMenu = layers.add(menu);
+    const removeDialog = layers.add(dialog);
+    pressBack(1);
+    pressBack(0);
+    expect(dialog).toHaveBeenCalledOnce();
+    expect(menu).toHaveBeenCalledOnce();
+    expect(paths()).toEqual(["/home", "/device"]);
+    pressBack(0);
+    expect(paths()).toEqual(["/home"]);
+    removeDialog();
+    removeMenu();
   });
 
   it("ignores history entries that are not its own", () => {
@@ -155,9 +176,9 @@ describe("the layers", () => {
     const layers = new BackLayers();
     const changed = vi.fn();
     layers.addListener(changed);
-    const removeMenu = layers.add(() => {});
+    const removeMenu = layers.add(() => true);
     expect(layers.isCovered(removeMenu)).toBe(false);
-    const removeDialog = layers.add(() => {});
+    const removeDialog = layers.add(() => true);
     expect(layers.isCovered(removeMenu)).toBe(true);
     expect(layers.isCovered(removeDialog)).toBe(false);
     removeDialog();
@@ -168,9 +189,9 @@ describe("the layers", () => {
 
   it("draw the newest layer above every other, also once an older one has gone", () => {
     const layers = new BackLayers();
-    const removeMenu = layers.add(() => {});
-    const removeDialog = layers.add(() => {});
-    const removePopup = layers.add(() => {});
+    const removeMenu = layers.add(() => true);
+    const removeDialog = layers.add(() => true);
+    const removePopup = layers.add(() => true);
     const order = () => [removeMenu, removeDialog, removePopup].map((remove) => layers.zIndexOf(remove));
     const [menu, dialog, popup] = order() as number[];
     expect(menu).toBeLessThan(dialog as number);
@@ -180,7 +201,7 @@ describe("the layers", () => {
     const [menuAfter, gone, popupAfter] = order();
     expect(gone).toBeNull();
     expect(menuAfter).toBeLessThan(popupAfter as number);
-    const removeNext = layers.add(() => {});
+    const removeNext = layers.add(() => true);
     expect(layers.zIndexOf(removeNext)).toBeGreaterThan(layers.zIndexOf(removePopup) as number);
   });
 });

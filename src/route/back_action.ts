@@ -2,7 +2,8 @@ import { Envs } from "../envs/env";
 import { ChangeNotifier } from "../store/change_notifier";
 import { type AppNavigator, FALLBACK_PATH } from "./app_navigator";
 
-type Close = () => void;
+/** Asks a layer to close: false when it refuses and stays as it is. */
+type Close = () => boolean;
 
 /** The kit's own pop-up level, where the lowest layer is drawn; toasts (1300) stay above the layers. */
 const LOWEST_LAYER_Z_INDEX = 1000;
@@ -10,19 +11,22 @@ const LOWEST_LAYER_Z_INDEX = 1000;
 interface Layer {
   close: Close;
   remove: () => void;
+  /** Asked to close and on its way out (a closing animation): the back action passes it by. */
+  closing: boolean;
 }
 
 /**
  * What lies above the page stack (the side menu, dialogs), topmost last. The back action and
- * Escape go to the topmost one before they touch the pages. A layer stays until its owner
- * removes it, once it has closed: one that refuses to close still takes the back action.
- * Everything beneath the topmost layer is inert; views watch the layers for that, and for the
- * order in which the layers are drawn, whatever their kind (the menu, a dialog, a kit pop-up).
+ * Escape go to the topmost open one before they touch the pages; one still closing is passed by,
+ * so that a second quick Escape closes the layer beneath. A layer stays until its owner removes
+ * it, once it has closed: one that refuses to close still takes the back action. Everything
+ * beneath the topmost layer is inert; views watch the layers for that, and for the order in
+ * which the layers are drawn, whatever their kind (the menu, a dialog, a kit pop-up).
  */
 export class BackLayers extends ChangeNotifier {
   private layers: readonly Layer[] = [];
 
-  /** With a document, Escape goes to the topmost layer while there is one, and nothing beneath sees it. */
+  /** With a document, Escape goes to the topmost open layer while there is one, and nothing beneath sees it. */
   constructor(private readonly doc?: Document) {
     super();
   }
@@ -36,7 +40,7 @@ export class BackLayers extends ChangeNotifier {
       if (this.layers.length === 0) this.doc?.removeEventListener("keydown", this.onKey, true);
       this.notifyListeners();
     };
-    const layer: Layer = { close: () => close(), remove };
+    const layer: Layer = { close, remove, closing: false };
     if (this.layers.length === 0) this.doc?.addEventListener("keydown", this.onKey, true);
     this.layers = [...this.layers, layer];
     this.notifyListeners();
@@ -59,18 +63,16 @@ export class BackLayers extends ChangeNotifier {
     return index < 0 ? null : LOWEST_LAYER_Z_INDEX + index;
   }
 
-  /** Asks the topmost layer to close; false when there is none. */
+  /** Asks the topmost layer not already closing to close; false when there is none. */
   closeTop(): boolean {
-    const top = this.layers.at(-1);
+    const top = this.layers.findLast((layer) => !layer.closing);
     if (!top) return false;
-    top.close();
+    top.closing = top.close();
     return true;
   }
 
   private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.key !== "Escape" || this.isEmpty) return;
-    event.stopPropagation();
-    this.closeTop();
+    if (event.key === "Escape" && this.closeTop()) event.stopPropagation();
   };
 }
 

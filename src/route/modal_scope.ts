@@ -24,6 +24,16 @@ function usable(element: Element): element is HTMLElement {
   return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
 }
 
+/** Whether `element` lies in a scope that has closed, which its closing animation may still show. */
+function inClosedScope(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (returnChains.has(node) && !openScopes.includes(node as HTMLElement)) return true;
+  }
+  return false;
+}
+
+const canTakeFocus = (element: Element): element is HTMLElement => usable(element) && !inClosedScope(element);
+
 /** The scope's controls that Tab reaches, in order. */
 export function tabStops(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll(TAB_STOPS)].filter(
@@ -63,7 +73,8 @@ function giveBack(scope: HTMLElement, chain: readonly Element[]): void {
   const active = doc.activeElement;
   // Something opened since (the next dialog of a flow) has taken the focus: it keeps it.
   if (active && active !== doc.body && usable(active) && !scope.contains(active)) return;
-  const target = chain.find(usable);
+  // An opener in a scope closing at the same time (a menu closed with its pop-up) is passed by.
+  const target = chain.find(canTakeFocus);
   if (target) target.focus({ preventScroll: true });
   else focusWhatIsLeft(doc);
 }

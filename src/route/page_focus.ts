@@ -1,3 +1,5 @@
+import { tabStops } from "./modal_scope";
+
 /** The page on top of the stack. */
 function topPage(doc: Document = document): HTMLElement | null {
   return doc.querySelector<HTMLElement>(".page-stack > [data-page-top]");
@@ -9,11 +11,26 @@ export function focusIsLost(doc: Document = document): boolean {
   return !active || active === doc.body || !active.isConnected || active.closest("[inert]") !== null;
 }
 
-/** The page's heading, else the page itself; focused without scrolling. False while the page shows neither. */
+/** A heading kept for screen readers alone would take the focus where nobody sees it. */
+function drawnHeading(page: HTMLElement): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>("h1, h2, [role=heading]")].find(
+    (heading) => heading.closest(".visually-hidden") === null,
+  );
+}
+
+/**
+ * The page's heading, else its first control (the shell's menu button is the way home, not part
+ * of the page); focused without scrolling. False while the page shows neither.
+ */
 function focusPage(page: HTMLElement): boolean {
-  const target = page.querySelector<HTMLElement>("h1, h2, [role=heading]");
-  if (!target) return false;
-  focusQuietly(target);
+  const heading = drawnHeading(page);
+  if (heading) {
+    focusQuietly(heading);
+    return true;
+  }
+  const control = tabStops(page).find((stop) => stop.closest(".page__menu") === null);
+  if (!control) return false;
+  control.focus({ preventScroll: true });
   return true;
 }
 
@@ -23,7 +40,7 @@ export function focusQuietly(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-/** Focuses the top page's heading once it is drawn, unless something else takes the focus first. */
+/** Focuses the top page's heading or first control once drawn, unless something else takes the focus first. */
 export function focusTopPageWhenDrawn(doc: Document = document, timeoutMs = 3000): () => void {
   const page = topPage(doc);
   if (!page) return () => {};

@@ -183,6 +183,17 @@ const shellRoutes: AppRoute[] = [
   { path: "/bare", name: "bare", kind: "slide", build: () => <h2>bare</h2> },
   { path: "/barred", name: "barred", kind: "slide", build: () => <OwnBar /> },
   { path: "/late", name: "late", kind: "slide", build: () => <LateHeading /> },
+  {
+    path: "/untitled",
+    name: "untitled",
+    kind: "slide",
+    build: () => (
+      <>
+        <h1 className="visually-hidden">untitled</h1>
+        <button type="button">reload</button>
+      </>
+    ),
+  },
   { path: "/api_detect", name: "api_detect", kind: "plain", build: () => <h1>detect</h1> },
 ];
 
@@ -213,6 +224,8 @@ describe("the desktop shell around the pages", () => {
 });
 
 describe("the focus after a navigation", () => {
+  afterEach(() => setPC(false));
+
   function showStack(): AppNavigator {
     const navigator = new AppNavigator(shellRoutes, "/home");
     render(<PageStack navigator={navigator} />);
@@ -225,6 +238,14 @@ describe("the focus after a navigation", () => {
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "bare" }));
     act(() => navigator.pop());
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "home" }));
+  });
+
+  it("goes to the first control of a page whose heading is drawn nowhere, past the shell's menu button", () => {
+    setPC(true);
+    const navigator = new AppNavigator(shellRoutes, "/home");
+    render(<PageStack navigator={navigator} menuButton={<button type="button">Open menu</button>} />);
+    act(() => navigator.push("/untitled"));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "reload" }));
   });
 
   it("waits on the page for a heading drawn later", async () => {

@@ -14,7 +14,10 @@ export function useBackLayer(active: boolean, close: () => void): BackLayerPlace
   const [remove, setRemove] = useState<(() => void) | null>(null);
   useEffect(() => {
     if (!active) return;
-    const removeLayer = backLayers.add(close);
+    const removeLayer = backLayers.add(() => {
+      close();
+      return true;
+    });
     setRemove(() => removeLayer);
     return () => {
       removeLayer();

@@ -4,24 +4,36 @@ import { textLang } from "../l10n/text_lang";
 /** How a message is spoken: after what the reader is saying, or at once (failures). */
 export type AnnounceTone = "status" | "alert";
 
-// A region made just now is not yet known to the screen reader: its text comes a moment later.
+// The regions are emptied first and filled a moment later, so that the same text twice is a change.
 const SPEAK_DELAY_MS = 100;
 
+const TONES: readonly AnnounceTone[] = ["status", "alert"];
 const regions = new Map<AnnounceTone, HTMLElement>();
 let pending: ReturnType<typeof setTimeout> | null = null;
 let clearing: ReturnType<typeof setTimeout> | null = null;
 
-function region(tone: AnnounceTone): HTMLElement {
-  const known = regions.get(tone);
-  if (known?.isConnected) return known;
-  const element = document.createElement("div");
+function makeRegion(tone: AnnounceTone, doc: Document): HTMLElement {
+  const element = doc.createElement("div");
   element.className = "visually-hidden";
   element.setAttribute("role", tone);
   element.setAttribute("aria-live", tone === "alert" ? "assertive" : "polite");
   element.setAttribute("aria-atomic", "true");
-  document.body.append(element);
+  doc.body.append(element);
   regions.set(tone, element);
   return element;
+}
+
+function region(tone: AnnounceTone): HTMLElement {
+  const known = regions.get(tone);
+  return known?.isConnected ? known : makeRegion(tone, document);
+}
+
+/**
+ * Puts both regions, empty, in the page at start: some screen readers ignore a live region that
+ * appears together with its text.
+ */
+export function installLiveRegions(doc: Document = document): void {
+  for (const tone of TONES) if (!regions.get(tone)?.isConnected) makeRegion(tone, doc);
 }
 
 function clearAll(): void {

@@ -4,7 +4,7 @@ import { BackgroundScaffold } from "../../components/background_scaffold";
 import { FormFocusScope } from "../../components/form_focus_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure } from "../../utils/kit_toast";
 import { EmailStepFields } from "../login/email_step_fields";
 import { buildLoginHeader } from "../login/login_header";
 import { bindEmailWithCode, useBindEmail } from "./use_bind_email";
@@ -13,10 +13,10 @@ import { bindEmailWithCode, useBindEmail } from "./use_bind_email";
 export function BindEmail() {
   const texts = useAppLocalizations().account;
   const navigator = useNavigator();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useBindEmail((email) => {
     const bindEmail = async (code: string) => {
-      if (await bindEmailWithCode(email, code, showKitToast))
+      if (await bindEmailWithCode(email, code, showKitFailure))
         navigator.push("/succeed", { type: "update_email" });
     };
     navigator.push("/verify", { email, callback: () => undefined, retrieve: false, verifyFn: bindEmail });

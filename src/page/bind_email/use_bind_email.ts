@@ -22,11 +22,11 @@ export interface BindEmailForm extends EmailStepForm {
 export async function bindEmailWithCode(
   email: string,
   code: string,
-  toast: (text: string) => void,
+  fail: (text: string) => void,
 ): Promise<boolean> {
   const reply = await EmailApi.bindEmail(email, code);
   if (reply.code !== 200) {
-    toast(reply.msg !== "" ? reply.msg : currentLocalizations().common.requestFailed);
+    fail(reply.msg !== "" ? reply.msg : currentLocalizations().common.requestFailed);
     return false;
   }
   updateAccount({ email }).catch(logFailure("remembered e-mail update"));

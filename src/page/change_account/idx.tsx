@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { BackgroundScaffold } from "../../components/background_scaffold";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { buildLoginHeader } from "../login/login_header";
 import { AccountList } from "./account_list";
 import { switchAccount } from "./switch_account";
@@ -28,7 +28,7 @@ export function ChangeAccount() {
       homeTimer.current = setTimeout(() => navigator.go("/home"), HOME_DELAY_MS);
     },
     onNeedsPassword: (digitalId) => navigator.push("/login", { fill: 0, account: digitalId }),
-    toast: showKitToast,
+    fail: showKitFailure,
   });
 
   const body = (

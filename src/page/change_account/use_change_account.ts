@@ -15,7 +15,8 @@ export interface SwitchRoad {
   onSwitched(message: string): void;
   /** An entry without a stored password: sign in by hand with its digital id filled in. */
   onNeedsPassword(digitalId: string): void;
-  toast(text: string): void;
+  /** Shows a refused or failed switch, spoken as an alert. */
+  fail(text: string): void;
 }
 
 export interface ChangeAccountState {
@@ -63,7 +64,7 @@ export function useChangeAccount(road: SwitchRoad): ChangeAccountState {
       case "refused":
       case "failed":
         setSelectedIndex(0);
-        road.toast(outcome.message !== "" ? outcome.message : texts.common.requestFailed);
+        road.fail(outcome.message !== "" ? outcome.message : texts.common.requestFailed);
         return;
     }
   };

@@ -14,7 +14,7 @@ const RETRIEVE_PWD_PATH = "/retrieve_pwd";
 export function FindPwd() {
   const texts = useAppLocalizations().account;
   const signInTexts = useAppLocalizations().signIn;
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const navigator = useNavigator();
   const form = useFindPwd((email) => {
     const callback = (code: string) => navigator.push(RETRIEVE_PWD_PATH, { email, code });

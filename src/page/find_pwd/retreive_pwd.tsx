@@ -28,7 +28,7 @@ export function RetreivePwd(props: RetreivePwdProps) {
   const formTexts = useAppLocalizations().form;
   const navigator = useNavigator();
   const signedIn = useStore(appStores.lookup(UserInfoProvider), (store) => store._isLogin);
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useRetreivePwd(props, {
     onReset: () => navigator.push("/succeed", { type: "retrieve_pwd" }),
     checksFields: false,

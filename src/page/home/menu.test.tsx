@@ -134,7 +134,7 @@ describe("menuItemClick", () => {
   });
 
   it.each([
-    ["About Us", "关于我们"],
+    ["About Us", "About Us"],
     ["Language settings", "Setting"],
     ["the membership card", "Subscription"],
   ])("on a desktop, %s opens its dialog over the open menu, not a page", async (name, dialog) => {

@@ -25,7 +25,7 @@ export function loginPropsFromExtra(extra: unknown): LoginProps {
 export function Login(props: LoginProps) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useLogin(props, {
     focusForm: () => scopeRef.current?.focus(),
     onSignedIn: () => navigator.go("/home"),

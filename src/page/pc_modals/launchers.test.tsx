@@ -178,16 +178,16 @@ describe("the settings dialog", () => {
 
 describe("the about dialog", () => {
   it.each([
-    ["en", "zh"],
-    ["zh", null],
+    ["en", "zh", "About Us"],
+    ["zh", null, "关于我们"],
   ] as const)(
-    "keeps its own texts Chinese in %s, each marked lang %s for the reader's voice",
-    async (language, lang) => {
+    "keeps its own texts Chinese in %s, each marked lang %s for the reader's voice, and is named %s",
+    async (language, lang, name) => {
       showLayer(language);
       act(() => {
         PcModals.aboutUsModal();
       });
-      const dialog = await screen.findByRole("dialog", { name: "关于我们" });
+      const dialog = await screen.findByRole("dialog", { name });
       await within(dialog).findByRole("heading", { name: "关于我们" }, LOADS);
       const shown = [
         within(dialog).getByRole("heading", { name: "关于我们" }),

@@ -87,7 +87,7 @@ export class PcModals {
   }
 
   static aboutUsModal(): number {
-    return QvModal.show(<AboutUsModal />, PANEL_WIDTH, { label: (t) => t.pcDialog.aboutTitle });
+    return QvModal.show(<AboutUsModal />, PANEL_WIDTH, { label: (t) => t.home.menuAboutUs });
   }
 
   /** The country list; it keeps the language and country it was opened with. */

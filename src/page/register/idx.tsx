@@ -5,7 +5,7 @@ import { FormFocusScope } from "../../components/form_focus_scope";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { useNavigator } from "../../route/navigator_context";
 import { errorName } from "../../utils/error_name";
-import { showKitToast } from "../../utils/kit_toast";
+import { showKitFailure, showKitToast } from "../../utils/kit_toast";
 import { AccountButton } from "../login/account_button";
 import { buildLoginHeader } from "../login/login_header";
 import { RegisterFields } from "./register_fields";
@@ -17,11 +17,12 @@ const SIGN_IN_REFUSED_SECONDS = 4;
 export function Register() {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useRegister({
     focusForm: () => scopeRef.current?.focus(),
     onRegistered: () => navigator.go("/succeed", { type: "regist" }),
     toast: showKitToast,
+    fail: showKitFailure,
     signInRefusedSeconds: SIGN_IN_REFUSED_SECONDS,
   });
   const submit = () => {

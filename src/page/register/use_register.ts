@@ -37,8 +37,10 @@ export interface RegisterSteps {
   focusForm(): void;
   /** Once the new account is signed in. */
   onRegistered(): void;
-  /** Shows the code request's outcome. */
+  /** Shows that the code was sent. */
   toast(text: string): void;
+  /** Shows the code request's refusal, spoken as an alert. */
+  fail(text: string): void;
   /** How long a refused sign-in's message stays. */
   signInRefusedSeconds: number;
 }
@@ -94,7 +96,7 @@ export function useRegister(steps: RegisterSteps): RegisterForm {
       steps.toast(texts.signIn.codeSent);
       return true;
     }
-    steps.toast(reply.msg);
+    steps.fail(reply.msg);
     return false;
   };
 

@@ -16,7 +16,7 @@ export function UpdatePwd() {
   const texts = useAppLocalizations().account;
   const formTexts = useAppLocalizations().form;
   const navigator = useNavigator();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useUpdatePwd(
     () => scopeRef.current?.focus(),
     () => navigator.push("/succeed", { type: "retrieve_pwd" }),

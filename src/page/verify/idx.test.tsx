@@ -156,7 +156,7 @@ describe("Verify checking", () => {
     typeCode("246811");
     expect(checks.map((c) => c.code)).toEqual(["246811"]);
     checks[0]?.refuse("the verification code is wrong");
-    expect(showKitToast).toHaveBeenLastCalledWith("the verification code is wrong");
+    expect(showKitFailure).toHaveBeenLastCalledWith("the verification code is wrong");
     expect(callback).not.toHaveBeenCalled();
 
     typeCode("24681");

@@ -32,6 +32,7 @@ export function Verify(props: VerifyProps) {
   const entry = usePageEntry();
   const page = useVerify(props, {
     toast: showKitToast,
+    fail: showKitFailure,
     onSendRefused: (message) => {
       // Only while this page is on top: a late refusal must not close whatever came since,
       // nor, once this page has gone, the page below it.
@@ -39,7 +40,7 @@ export function Verify(props: VerifyProps) {
       showKitFailure(message);
     },
   });
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} desktopTap="keep" className="verify-page">

@@ -19,6 +19,8 @@ export interface VerifyProps {
 /** What the phone page and the desktop dialog do their own way. */
 export interface VerifySteps {
   toast(text: string): void;
+  /** Shows a refusal, spoken as an alert. */
+  fail(text: string): void;
   /** The backend refused to send the code; `message` is its reply's. */
   onSendRefused(message: string): void;
 }
@@ -78,7 +80,7 @@ export function useVerify(
         email,
         code,
         () => callback(code),
-        (_, message) => steps.toast(message),
+        (_, message) => steps.fail(message),
       );
     } catch (error) {
       console.log(`code check failed: ${errorName(error)}`);

@@ -9,7 +9,7 @@ const CODE_LENGTH = 6;
 interface VerifyCodeFormProps {
   page: VerifyPage;
   /** The form's focus scope. */
-  scopeRef: RefObject<HTMLDivElement | null>;
+  scopeRef: RefObject<HTMLElement | null>;
   /** The dialog draws bigger cells. */
   large?: boolean;
 }

@@ -14,7 +14,7 @@ const HEIGHT = 322;
 /** Takes the address on to the code step: the binding closes over the address and the step's close. */
 function handOver(email: string): void {
   openEmailCode(email, async (code, closeCode) => {
-    if (!(await bindEmailWithCode(email, code, (text) => QvToast.showText(text)))) return;
+    if (!(await bindEmailWithCode(email, code, (text) => QvToast.showFailure(text)))) return;
     closeCode();
     openSucceed(2);
   });

@@ -27,7 +27,7 @@ export function SwitchAccountModal() {
       dialog.close();
       openLogin(digitalId);
     },
-    toast: (text) => QvToast.showText(text),
+    fail: (text) => QvToast.showFailure(text),
   });
 
   const back = () => {

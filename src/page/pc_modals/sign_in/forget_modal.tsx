@@ -14,7 +14,7 @@ const HEIGHT = 322;
 export function ForgetModal() {
   const texts = useAppLocalizations();
   const dialog = useDialogHandle();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useFindPwd((email) => {
     dialog.close();
     showVerifyModal({ email, retrieve: true, reopenOpener: showForgetModal });

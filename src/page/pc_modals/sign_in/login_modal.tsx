@@ -19,7 +19,7 @@ export function LoginModal({ fill, account }: { fill?: number; account?: string 
   const texts = useAppLocalizations().signIn;
   const dialog = useDialogHandle();
   const navigator = useNavigator();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const signingIn = useRequestGuard();
   const form = useLogin(
     { fill, account },

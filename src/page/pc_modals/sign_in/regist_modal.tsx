@@ -18,7 +18,7 @@ const SIGN_IN_REFUSED_SECONDS = 2;
 export function RegistModal() {
   const texts = useAppLocalizations().signIn;
   const dialog = useDialogHandle();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useRegister({
     focusForm: () => scopeRef.current?.focus(),
     onRegistered: () => {
@@ -26,6 +26,7 @@ export function RegistModal() {
       showSucceedModal(0);
     },
     toast: (text) => QvToast.showText(text),
+    fail: (text) => QvToast.showFailure(text),
     signInRefusedSeconds: SIGN_IN_REFUSED_SECONDS,
   });
   const submit = () => {

@@ -23,7 +23,7 @@ export function RetrievePwdModal(props: RetreivePwdProps) {
   const texts = useAppLocalizations();
   const dialog = useDialogHandle();
   const signedIn = useStore(appStores.lookup(UserInfoProvider), (store) => store._isLogin);
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const form = useRetreivePwd(props, {
     onReset: () => {
       dialog.close();

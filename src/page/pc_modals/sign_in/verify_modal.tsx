@@ -21,13 +21,11 @@ export interface VerifyModalProps {
   verifyFn?: (code: string) => unknown;
 }
 
-const toast = (text: string) => QvToast.showText(text);
-
 /** The desktop code dialog; without `verifyFn` an accepted code leads on to the new password. */
 export function VerifyModal({ email, retrieve, reopenOpener, verifyFn }: VerifyModalProps) {
   const texts = useAppLocalizations().signIn;
   const dialog = useDialogHandle();
-  const scopeRef = useRef<HTMLDivElement>(null);
+  const scopeRef = useRef<HTMLElement>(null);
   const backToOpener = () => {
     dialog.close();
     reopenOpener();
@@ -45,11 +43,12 @@ export function VerifyModal({ email, retrieve, reopenOpener, verifyFn }: VerifyM
       },
     },
     {
-      toast,
+      toast: (text) => QvToast.showText(text),
+      fail: (text) => QvToast.showFailure(text),
       onSendRefused: (message) => {
         const open = dialog.isOpen();
         dialog.close();
-        toast(message);
+        QvToast.showFailure(message);
         if (open) reopenOpener();
       },
     },
