@@ -31,7 +31,7 @@ interface ColdStart {
 /** Notes the moment the home page's bar is first painted, in the page's own clock. */
 function markShellShown(): void {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('section[data-path="/home"] nav')) return;
+    if (!document.querySelector('div[data-path="/home"] nav')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       window.__shellShownAt = performance.now();

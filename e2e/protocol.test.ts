@@ -32,7 +32,12 @@ test("a service text with a script and an onerror image renders inert, its link 
     .poll(() => content.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
 
-  await content.getByRole("link", { name: "Read the full terms" }).click();
+  const link = content.getByRole("link", { name: "Read the full terms" });
+  await link.click();
+  // A middle or modified click would open a tab of its own if the page let it.
+  await link.click({ button: "middle" });
+  await link.click({ modifiers: ["ControlOrMeta"] });
+  await link.click({ modifiers: ["Shift"] });
   await expect(page.getByRole("heading", { name: "Terms of Service", exact: true })).toBeVisible();
   expect(await driverCall(page, "launchedUrls")).toEqual([]);
   expect(page.context().pages()).toHaveLength(1);
