@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { keepAllowedMarkup, MAX_DEPTH, MAX_DIMENSION, MAX_HTML_LENGTH } from "./markup_allowlist";
+import {
+  keepAllowedMarkup,
+  MAX_DEPTH,
+  MAX_DIMENSION,
+  MAX_ELEMENTS,
+  MAX_HTML_LENGTH,
+} from "./markup_allowlist";
 
 describe("keepAllowedMarkup", () => {
   it.each([
@@ -122,5 +128,7 @@ describe("keepAllowedMarkup reads markup as the browser does", () => {
   it("cuts an oversized text at its bound", () => {
     const rewritten = keepAllowedMarkup(`<b>${repeat("x", MAX_HTML_LENGTH)}</b>`);
     expect(rewritten).toBe(`<b>${repeat("x", MAX_HTML_LENGTH - 3)}`);
+    const manyElements = keepAllowedMarkup(repeat("<b>x</b>", MAX_ELEMENTS + 5));
+    expect(manyElements).toBe(`${repeat("<b>x</b>", MAX_ELEMENTS - 1)}<b>x`);
   });
 });

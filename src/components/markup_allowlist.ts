@@ -124,8 +124,9 @@ const FOREIGN_ROOTS = new Set(["math", "svg"]);
 
 /** More open elements than this make Chromium's own parse slow: deeper start tags are dropped. */
 export const MAX_DEPTH = 256;
-/** Backend text past this length is cut off, so that its parse stays within a few hundred ms. */
+/** Backend text past this length, or past this many elements, is cut off: its parse stays within a few hundred ms. */
 export const MAX_HTML_LENGTH = 512 * 1024;
+export const MAX_ELEMENTS = 8000;
 /** The largest width or height drawn, in pixels. */
 export const MAX_DIMENSION = 2048;
 
@@ -151,6 +152,7 @@ impliedClose(["tbody", "tfoot", "thead"], ["tbody", "tfoot", "thead"], ["table"]
 impliedClose(["a"], ["a"], CELL_SCOPE);
 const TABLE_PARTS = new Set(["table", "tbody", "tfoot", "thead", "tr"]);
 const END_TAG_STOPS = new Set(CELL_SCOPE);
+const TABLE_STOPS = new Set(["table"]);
 
 const quoted = (value: string) => `"${value.replaceAll('"', "&quot;")}"`;
 
@@ -178,6 +180,9 @@ function attributeText([name, value]: [string, string]): string {
 class AllowedMarkup {
   private readonly parts: string[] = [];
   private readonly open: string[] = [];
+  /** How many of each name are open, so that a search for one that is not ends at once. */
+  private readonly openCounts = new Map<string, number>();
+  private elements = 0;
   /** Start tags dropped past the depth, per name, so that their end tags go too. */
   private readonly dropped = new Map<string, number>();
 
@@ -185,11 +190,16 @@ class AllowedMarkup {
     this.parts.push(text);
   }
 
+  /** Whether the element budget is spent: the rest of the text is left out. */
+  get full(): boolean {
+    return this.elements >= MAX_ELEMENTS;
+  }
+
   start(tag: Tag): void {
     const name = KEPT_AS.get(tag.name) ?? tag.name;
     if (!TAGS.has(name)) return;
     for (const { targets, stops } of IMPLIED_CLOSES.get(name) ?? []) {
-      const at = this.nearest((open) => targets.has(open), stops);
+      const at = this.nearest(targets, stops);
       if (at >= 0) this.closeTo(at);
     }
     const top = this.open.at(-1);
@@ -200,7 +210,9 @@ class AllowedMarkup {
         return;
       }
       this.open.push(name);
+      this.openCounts.set(name, (this.openCounts.get(name) ?? 0) + 1);
     }
+    this.elements++;
     this.parts.push(`<${name}${tag.attributes.map(attributeText).join("")}>`);
   }
 
@@ -213,10 +225,7 @@ class AllowedMarkup {
       return;
     }
     // Outside a table's parts, an end tag does not reach past the cell it stands in.
-    const at = this.nearest(
-      (open) => open === name,
-      TABLE_PARTS.has(name) ? new Set(["table"]) : END_TAG_STOPS,
-    );
+    const at = this.nearest(new Set([name]), TABLE_PARTS.has(name) ? TABLE_STOPS : END_TAG_STOPS);
     if (at >= 0) this.closeTo(at);
   }
 
@@ -224,18 +233,25 @@ class AllowedMarkup {
     return this.parts.join("");
   }
 
-  /** The depth of the nearest open element that matches, below none of the stops; -1 when none. */
-  private nearest(matches: (name: string) => boolean, stops: Set<string>): number {
+  /** The depth of the nearest open target, below none of the stops; -1 when none. */
+  private nearest(targets: ReadonlySet<string>, stops: ReadonlySet<string>): number {
+    let anyOpen = false;
+    for (const name of targets) anyOpen ||= (this.openCounts.get(name) ?? 0) > 0;
+    if (!anyOpen) return -1;
     for (let at = this.open.length - 1; at >= 0; at--) {
       const open = this.open[at] as string;
-      if (matches(open)) return at;
+      if (targets.has(open)) return at;
       if (stops.has(open)) return -1;
     }
     return -1;
   }
 
   private closeTo(depth: number): void {
-    while (this.open.length > depth) this.parts.push(`</${this.open.pop()}>`);
+    while (this.open.length > depth) {
+      const name = this.open.pop() as string;
+      this.openCounts.set(name, (this.openCounts.get(name) ?? 1) - 1);
+      this.parts.push(`</${name}>`);
+    }
   }
 }
 
@@ -252,7 +268,7 @@ function leavesForeign(tag: Tag): boolean {
  * every value quoted, widths and heights bounded; all else (comments, doctypes, handlers, styles,
  * unknown tags) dropped, the text of unknown tags kept, and what the browser would not show (raw
  * text, templates, SVG and MathML) dropped whole. Elements nest no deeper than MAX_DEPTH and the
- * text is cut at MAX_HTML_LENGTH, which bounds the browser's own parse. The browser then parses
+ * text is cut at MAX_HTML_LENGTH or MAX_ELEMENTS, which bounds the browser's own parse. The browser then parses
  * only markup it can report nothing about: Chromium raises a CSP report for each handler or style
  * it parses, even into an inert document. Safety itself rests on the sanitizer that runs after.
  */
@@ -267,7 +283,7 @@ export function keepAllowedMarkup(text: string): string {
   while (i < html.length) {
     const open = html.indexOf("<", i);
     if (!hidden()) out.text(html.slice(i, open < 0 ? html.length : open));
-    if (open < 0) break;
+    if (open < 0 || out.full) break;
     const next = html[open + 1];
     if (isLetter(next)) {
       const tag = readTag(html, open + 1);
