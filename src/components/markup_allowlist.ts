@@ -95,20 +95,10 @@ const RAW_TEXT_TAGS = new Set([
   "xmp",
 ]);
 /** Blocks and lists outside the allowlist, drawn as the nearest kept one so their texts stay apart. */
-const KEPT_AS = new Map([
-  ...[
-    "address",
-    "article",
-    "aside",
-    "center",
-    "fieldset",
-    "footer",
-    "form",
-    "header",
-    "hgroup",
-    "legend",
-  ].map((name) => [name, "div"] as const),
-  ...["main", "nav", "search", "section"].map((name) => [name, "div"] as const),
+const KEPT_AS = new Map<string, string>([
+  ..."address article aside center fieldset footer form header hgroup legend main nav search section"
+    .split(" ")
+    .map((name) => [name, "div"] as const),
   ["dir", "ul"],
   ["listing", "pre"],
   ["menu", "ul"],
@@ -156,17 +146,21 @@ const TABLE_STOPS = new Set(["table"]);
 
 const quoted = (value: string) => `"${value.replaceAll('"', "&quot;")}"`;
 
+const isDigit = (c: string | undefined) => c !== undefined && c >= "0" && c <= "9";
+
 /** A width or height as the browser reads it (leading digits, or a percentage), within bounds. */
 function boundedDimension(value: string): string | null {
   let i = 0;
   while (isSpace(value[i])) i++;
   const start = i;
-  while (value[i] !== undefined && value[i] >= "0" && value[i] <= "9") i++;
+  while (isDigit(value[i])) i++;
   if (i === start) return null;
-  while (value[i] === "." || (value[i] !== undefined && value[i] >= "0" && value[i] <= "9")) i++;
-  const percent = value[i] === "%";
-  const number = Math.min(Number(value.slice(start, i).split(".")[0]), percent ? 100 : MAX_DIMENSION);
-  return percent ? `${number}%` : String(number);
+  const whole = Number(value.slice(start, i));
+  if (value[i] === ".") {
+    i++;
+    while (isDigit(value[i])) i++;
+  }
+  return value[i] === "%" ? `${Math.min(whole, 100)}%` : String(Math.min(whole, MAX_DIMENSION));
 }
 
 function attributeText([name, value]: [string, string]): string {
