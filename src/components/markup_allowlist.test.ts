@@ -26,7 +26,12 @@ describe("keepAllowedMarkup", () => {
     ["a script and its text", "<script>if (a<b) x()</script>after", "after"],
     ["a script end tag in capitals", "<script>x</SCRIPT >after", "after"],
     ["a textarea and a title", "<textarea><b>t</b></textarea><title>x</title>y", "y"],
-    ["plaintext to the end", "a<plaintext><b>b</b>", "a"],
+    [
+      "plaintext to the end, as written",
+      "a<plaintext><b>b</b> &amp;</plaintext>",
+      "a<pre>&lt;b>b&lt;/b> &amp;amp;&lt;/plaintext></pre>",
+    ],
+    ["xmp as written", "<xmp><p>x</xmp>y", "<pre>&lt;p>x</pre>y"],
     ["a base, meta and link", '<base href="https://e.x/"><meta http-equiv=refresh><link href=a>x', "x"],
     ["style attributes", '<p style="color:red" STYLE=x>x</p>', "<p>x</p>"],
     [
@@ -81,7 +86,7 @@ describe("keepAllowedMarkup reads markup as the browser does", () => {
       "<div><table><tr><td>a</div>b</table>c",
       "<div><table><tr><td>ab</td></tr></table>c",
     ],
-    ["a stray end tag", "a</p></div>b", "ab"],
+    ["stray end tags", "a</div>b</p>c", "ab<p></p>c"],
     ["a script with an escaped script inside", "<script><!--<script></script>HIDDEN</script>after", "after"],
     ["a script ended inside its escape", "<script><!--</script>shown", "shown"],
     ["a script whose escape closed first", "<script><!--<script>--></script>shown", "shown"],
@@ -100,7 +105,9 @@ describe("keepAllowedMarkup reads markup as the browser does", () => {
     ["MathML", "<math><mi>x</mi></math>y", "y"],
     ["CDATA in SVG", "<svg><![CDATA[<p>no]]></svg>yes", "yes"],
     ["a font that leaves SVG", "<svg><font size=2>x</font></svg>", "x"],
-    ["an end tag that leaves SVG", "<svg>no</p>yes", "yes"],
+    ["an end tag that leaves SVG", "<svg>no</p>yes", "<p></p>yes"],
+    ["the end of an element around SVG", "<dl><svg>no</dl>yes</svg>", "<dl></dl>yes"],
+    ["an end tag of another block drawn alike", "<center>a</header>b</center>c", "<div>ab</div>c"],
     [
       "bounded sizes",
       "<img width=99999999 height='99999999'>",

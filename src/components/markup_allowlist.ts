@@ -84,16 +84,7 @@ const TAGS = new Set(ALLOWED_TAGS);
 const ATTRIBUTES = new Set(ALLOWED_ATTRIBUTES);
 const VOID_TAGS = new Set(["br", "col", "hr", "img", "wbr"]);
 /** Elements whose content the browser reads as text up to their end tag; dropped with it. */
-const RAW_TEXT_TAGS = new Set([
-  "iframe",
-  "noembed",
-  "noframes",
-  "noscript",
-  "style",
-  "textarea",
-  "title",
-  "xmp",
-]);
+const RAW_TEXT_TAGS = new Set(["iframe", "noembed", "noframes", "noscript", "style", "textarea", "title"]);
 /** Blocks and lists outside the allowlist, drawn as the nearest kept one so their texts stay apart. */
 const KEPT_AS = new Map<string, string>([
   ..."address article aside center fieldset footer form header hgroup legend main nav search section"
@@ -134,7 +125,7 @@ function impliedClose(names: readonly string[], targets: readonly string[], stop
   for (const name of names) IMPLIED_CLOSES.set(name, [...(IMPLIED_CLOSES.get(name) ?? []), rule]);
 }
 impliedClose(CLOSES_P, ["p"], CELL_SCOPE);
-impliedClose(["li"], ["li"], ["ol", "ul", ...CELL_SCOPE]);
+impliedClose(["li"], ["li"], ["dir", "menu", "ol", "ul", ...CELL_SCOPE]);
 impliedClose(["dd", "dt"], ["dd", "dt"], ["dl", ...CELL_SCOPE]);
 impliedClose(["td", "th"], ["td", "th"], ["table"]);
 impliedClose(["tr"], ["tr"], ["table"]);
@@ -173,6 +164,7 @@ function attributeText([name, value]: [string, string]): string {
 /** The kept elements written out, always well nested, never more than MAX_DEPTH open. */
 class AllowedMarkup {
   private readonly parts: string[] = [];
+  /** By the names the text gave them, so that "</header>" does not close a "<center>" drawn as a div too. */
   private readonly open: string[] = [];
   /** How many of each name are open, so that a search for one that is not ends at once. */
   private readonly openCounts = new Map<string, number>();
@@ -182,6 +174,10 @@ class AllowedMarkup {
 
   text(text: string): void {
     this.parts.push(text);
+  }
+
+  isOpen(name: string): boolean {
+    return (this.openCounts.get(name) ?? 0) > 0;
   }
 
   /** Whether the element budget is spent: the rest of the text is left out. */
@@ -200,19 +196,19 @@ class AllowedMarkup {
     if (HEADINGS.has(name) && top !== undefined && HEADINGS.has(top)) this.closeTo(this.open.length - 1);
     if (!VOID_TAGS.has(name)) {
       if (this.open.length >= MAX_DEPTH) {
-        this.dropped.set(name, (this.dropped.get(name) ?? 0) + 1);
+        this.dropped.set(tag.name, (this.dropped.get(tag.name) ?? 0) + 1);
         return;
       }
-      this.open.push(name);
-      this.openCounts.set(name, (this.openCounts.get(name) ?? 0) + 1);
+      this.open.push(tag.name);
+      this.openCounts.set(tag.name, (this.openCounts.get(tag.name) ?? 0) + 1);
     }
     this.elements++;
     this.parts.push(`<${name}${tag.attributes.map(attributeText).join("")}>`);
   }
 
-  end(tagName: string): void {
-    const name = KEPT_AS.get(tagName) ?? tagName;
-    if (!TAGS.has(name) || VOID_TAGS.has(name)) return;
+  end(name: string): void {
+    const drawnAs = KEPT_AS.get(name) ?? name;
+    if (!TAGS.has(drawnAs) || VOID_TAGS.has(drawnAs)) return;
     const dropped = this.dropped.get(name) ?? 0;
     if (dropped > 0) {
       this.dropped.set(name, dropped - 1);
@@ -221,6 +217,8 @@ class AllowedMarkup {
     // Outside a table's parts, an end tag does not reach past the cell it stands in.
     const at = this.nearest(new Set([name]), TABLE_PARTS.has(name) ? TABLE_STOPS : END_TAG_STOPS);
     if (at >= 0) this.closeTo(at);
+    // The browser draws a "</p>" with no paragraph open as an empty one.
+    else if (name === "p") this.parts.push("<p></p>");
   }
 
   toString(): string {
@@ -230,7 +228,7 @@ class AllowedMarkup {
   /** The depth of the nearest open target, below none of the stops; -1 when none. */
   private nearest(targets: ReadonlySet<string>, stops: ReadonlySet<string>): number {
     let anyOpen = false;
-    for (const name of targets) anyOpen ||= (this.openCounts.get(name) ?? 0) > 0;
+    for (const name of targets) anyOpen ||= this.isOpen(name);
     if (!anyOpen) return -1;
     for (let at = this.open.length - 1; at >= 0; at--) {
       const open = this.open[at] as string;
@@ -244,12 +242,15 @@ class AllowedMarkup {
     while (this.open.length > depth) {
       const name = this.open.pop() as string;
       this.openCounts.set(name, (this.openCounts.get(name) ?? 1) - 1);
-      this.parts.push(`</${name}>`);
+      this.parts.push(`</${KEPT_AS.get(name) ?? name}>`);
     }
   }
 }
 
-const BR: Tag = { name: "br", attributes: [], selfClosing: false, end: 0 };
+const bare = (name: string): Tag => ({ name, attributes: [], selfClosing: false, end: 0 });
+const BR = bare("br");
+const PRE = bare("pre");
+const literal = (text: string) => text.replaceAll("&", "&amp;").replaceAll("<", "&lt;");
 
 function leavesForeign(tag: Tag): boolean {
   if (tag.name === "font")
@@ -291,8 +292,16 @@ export function keepAllowedMarkup(text: string): string {
         }
         foreign.length = 0;
       }
-      if (tag.name === "plaintext") break;
-      if (tag.name === "script") i = scriptDataEnd(html, i);
+      if (tag.name === "plaintext" || tag.name === "xmp") {
+        // Shown as written, tags and all: "xmp" up to its end tag, "plaintext" to the text's end.
+        const end = tag.name === "xmp" ? rawTextEnd(html, "xmp", i) : html.length;
+        if (!hidden()) {
+          out.start(PRE);
+          out.text(literal(html.slice(i, end)));
+          out.end("pre");
+        }
+        i = end;
+      } else if (tag.name === "script") i = scriptDataEnd(html, i);
       else if (RAW_TEXT_TAGS.has(tag.name)) i = rawTextEnd(html, tag.name, i);
       else if (tag.name === "template") templates++;
       else if (templates > 0) continue;
@@ -304,7 +313,8 @@ export function keepAllowedMarkup(text: string): string {
       if (!tag) break;
       i = tag.end;
       if (foreign.length > 0) {
-        if (tag.name !== "br" && tag.name !== "p") {
+        // An end tag of an open HTML element ends the foreign content around it too.
+        if (tag.name !== "br" && tag.name !== "p" && !out.isOpen(tag.name)) {
           const root = foreign.lastIndexOf(tag.name);
           if (root >= 0) foreign.length = root;
           continue;
