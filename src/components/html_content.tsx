@@ -43,7 +43,7 @@ const CONFIG = {
 /**
  * Backend HTML made harmless: text, structure, links and images the CSP allows; no scripts,
  * handlers, styles, forms or form controls. The rewrite before the sanitizer bounds what the
- * browser parses (length, depth), so no text holds the page for long.
+ * browser parses (length, elements, depth), so that no text holds the page for long.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier.isSupported) {
@@ -59,8 +59,8 @@ const MIDDLE_BUTTON = 1;
 
 /**
  * Shows backend HTML after sanitizing it. Its links open outside through the URL launcher, or,
- * with `inertLinks`, do nothing at all: whatever the button or modifier keys, since a middle or
- * modified click would otherwise open a tab past the app.
+ * with `inertLinks`, do nothing at all: a plain, middle or modified click alike, since the browser
+ * would otherwise open a tab past the app.
  */
 export function HtmlContent({
   html,
