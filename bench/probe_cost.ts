@@ -11,10 +11,11 @@ import { loadFixture } from "../local-backend/state";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import type { ProbeResult } from "../src/platform/host_schema";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
 import { ms } from "./stats";
 
-const TARGETS = 300;
+const TARGETS: BenchSettings<number> = { full: 300, smoke: 10 };
 const FIXTURE_DIR = join(import.meta.dirname, "..", "local-backend", "fixture");
 
 declare global {
@@ -30,10 +31,10 @@ function listen(server: Server): Promise<number> {
 }
 
 /** Half the targets accept (and drop) connections, half are ports nothing listens on. */
-async function loopbackTargets(): Promise<{ ports: number[]; close: () => Promise<void> }> {
+async function loopbackTargets(count: number): Promise<{ ports: number[]; close: () => Promise<void> }> {
   const open: Server[] = [];
   const ports: number[] = [];
-  for (let i = 0; i < TARGETS; i++) {
+  for (let i = 0; i < count; i++) {
     const server = createServer((socket) => socket.destroy());
     ports.push(await listen(server));
     if (i % 2 === 0) open.push(server);
@@ -80,8 +81,9 @@ export async function untilTreeMeasured(page: Page, limitMs = 120_000): Promise<
 }
 
 /** One latency run over 300 loopback targets, in the page, against the host's own timing of each probe. */
-export async function probeCostBench(): Promise<string[]> {
-  const targets = await loopbackTargets();
+export async function probeCostBench(setting: BenchSetting): Promise<string[]> {
+  const count = TARGETS[setting];
+  const targets = await loopbackTargets(count);
   const fixture = loadFixture(FIXTURE_DIR);
   fixture.nodes.tree = [
     {
@@ -128,12 +130,12 @@ export async function probeCostBench(): Promise<string[]> {
       const f = window.__probeFrames;
       return f ? { probes: f.probes, reached: f.reached, micros: f.micros } : null;
     });
-    if (!frames || frames.probes !== TARGETS)
-      throw new Error(`expected ${TARGETS} probes, saw ${frames?.probes}`);
+    if (!frames || frames.probes !== count)
+      throw new Error(`expected ${count} probes, saw ${frames?.probes}`);
     const measuredMs = frames.micros / 1000;
-    const perNode = (totalMs - measuredMs) / TARGETS;
+    const perNode = (totalMs - measuredMs) / count;
     return [
-      `probe cost: ${TARGETS} loopback targets (${frames.reached} reached), run ${ms(totalMs)}, host-measured connects ${ms(measuredMs)}`,
+      `probe cost: ${count} loopback targets (${frames.reached} reached), run ${ms(totalMs)}, host-measured connects ${ms(measuredMs)}`,
       `probe cost: overhead per node ${ms(perNode)} (goal ≤ transport median overhead + 0.500 ms)`,
     ];
   } finally {

@@ -8,10 +8,15 @@ import { startHostProcess } from "../e2e/support/stack";
 import { MAX_REPLY_BYTES } from "../host/handlers/http_request";
 import { HOST_TOKEN_META } from "../src/platform/host_page";
 import { CHANNEL_PATH, type HostFrame } from "../src/platform/host_schema";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 
 const MB = 1024 * 1024;
 const PEAK_GOAL_BYTES = 400 * MB;
-const LOG_BYTES = 300 * MB;
+const SETTINGS: BenchSettings<{ parallel: number[]; logBytes: number }> = {
+  full: { parallel: [20, 100], logBytes: 300 * MB },
+  // Still over the log read limit.
+  smoke: { parallel: [2], logBytes: 32 * MB },
+};
 
 /** The process's peak resident memory so far (Linux). */
 async function peakRss(pid: number): Promise<number> {
@@ -58,7 +63,8 @@ async function channel(
  * The host's memory under replies of the largest size: parallel HTTP replies without a declared length,
  * then a read of a log far over the read limit. The figure is the host process's peak resident memory.
  */
-export async function replyMemoryBench(): Promise<string[]> {
+export async function replyMemoryBench(setting: BenchSetting): Promise<string[]> {
+  const { parallel: parallelRuns, logBytes } = SETTINGS[setting];
   const body = Buffer.alloc(MAX_REPLY_BYTES - 1, 0x61);
   const upstream = createServer((_req, res) => {
     res.writeHead(200);
@@ -76,7 +82,7 @@ export async function replyMemoryBench(): Promise<string[]> {
   try {
     const page = await channel(host.url);
     lines.push(`reply memory: host at start ${((await peakRss(pid)) / MB).toFixed(0)} MB`);
-    for (const parallel of [20, 100]) {
+    for (const parallel of parallelRuns) {
       const started = performance.now();
       const frames = await Promise.all(
         Array.from({ length: parallel }, () =>
@@ -93,12 +99,12 @@ export async function replyMemoryBench(): Promise<string[]> {
     await mkdir(engineDir, { recursive: true });
     // Log lines as the engine writes them, far more of them than a read returns.
     const log = await open(join(engineDir, "app.log"), "w");
-    for (let written = 0; written < LOG_BYTES; written += logLines.length) await log.write(logLines);
+    for (let written = 0; written < logBytes; written += logLines.length) await log.write(logLines);
     await log.close();
     const reads = await Promise.all([page.call("engineReadLogBytes", {}), page.call("engineReadLog", {})]);
     const peak = await peakRss(pid);
     lines.push(
-      `reply memory: reads of a ${LOG_BYTES / MB} MiB log: ${reads.filter((f) => "result" in f).length} of 2 answered; host peak ${(peak / MB).toFixed(0)} MB (goal under ${PEAK_GOAL_BYTES / MB} MB: ${peak < PEAK_GOAL_BYTES ? "met" : "missed"})`,
+      `reply memory: reads of a ${logBytes / MB} MiB log: ${reads.filter((f) => "result" in f).length} of 2 answered; host peak ${(peak / MB).toFixed(0)} MB (goal under ${PEAK_GOAL_BYTES / MB} MB: ${peak < PEAK_GOAL_BYTES ? "met" : "missed"})`,
     );
     return lines;
   } finally {

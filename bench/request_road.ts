@@ -3,11 +3,14 @@ import { driverCall } from "../e2e/support/driver_call";
 import { startStack } from "../e2e/support/stack";
 import { decryptText } from "../local-backend/crypto";
 import { readBuildSettings } from "../src/envs/build_settings";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
 import { median, ms } from "./stats";
 
-const REQUESTS = 500;
-const BLOCK = 50;
+const SETTINGS: BenchSettings<{ requests: number; block: number }> = {
+  full: { requests: 500, block: 50 },
+  smoke: { requests: 20, block: 10 },
+};
 const PATH = "/api/ping";
 const GOAL_MS = 1;
 
@@ -37,7 +40,8 @@ function directGet(road: RoadRequest, key: string): Promise<number> {
 }
 
 /** Http.get in the page (headers, encryption, host, backend, decryption, decoding) against Node alone. */
-export async function requestRoadBench(): Promise<string[]> {
+export async function requestRoadBench(setting: BenchSetting): Promise<string[]> {
+  const { requests, block } = SETTINGS[setting];
   const stack = await startStack("phone");
   const browser = await launchBrowser();
   const key = readBuildSettings(process.env, "phone").payloadKey;
@@ -52,14 +56,14 @@ export async function requestRoadBench(): Promise<string[]> {
     // Warm both roads (socket, connections, device values, JIT) before measuring.
     await driverCall(page, "timedGets", PATH, 5);
     for (let i = 0; i < 5; i++) await directGet(road, key);
-    for (let done = 0; done < REQUESTS; done += BLOCK) {
-      for (let i = 0; i < BLOCK; i++) direct.push(await directGet(road, key));
-      inPage.push(...(await driverCall<number[]>(page, "timedGets", PATH, BLOCK)));
+    for (let done = 0; done < requests; done += block) {
+      for (let i = 0; i < block; i++) direct.push(await directGet(road, key));
+      inPage.push(...(await driverCall<number[]>(page, "timedGets", PATH, block)));
     }
     const overhead = median(inPage) - median(direct);
     return [
-      `request road: ${REQUESTS} sequential Http.get("${PATH}") in the page, median ${ms(median(inPage))}`,
-      `request road: ${REQUESTS} direct Node GETs with the same headers, decrypted and decoded, median ${ms(median(direct))}`,
+      `request road: ${requests} sequential Http.get("${PATH}") in the page, median ${ms(median(inPage))}`,
+      `request road: ${requests} direct Node GETs with the same headers, decrypted and decoded, median ${ms(median(direct))}`,
       `request road: median overhead per request ${ms(overhead)} (goal < ${GOAL_MS} ms: ${overhead < GOAL_MS ? "met" : "missed"})`,
     ];
   } finally {

@@ -5,11 +5,14 @@ import { backendHook, startStack } from "../e2e/support/stack";
 import type { RecordedRequest } from "../local-backend/state";
 import type { InvokeMethodParams } from "../src/platform/host_schema";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
 import { untilTreeMeasured } from "./probe_cost";
 
-const CONNECTED_SECONDS = 3600;
-const AFTER_SECONDS = 60;
+const SETTINGS: BenchSettings<{ connectedSeconds: number; afterSeconds: number }> = {
+  full: { connectedSeconds: 3600, afterSeconds: 60 },
+  smoke: { connectedSeconds: 5, afterSeconds: 2 },
+};
 const HEAP_GOAL_BYTES = 2 * 1024 * 1024;
 const VIP_TOKEN = "demo-token-vip";
 const HONG_KONG = 201;
@@ -64,7 +67,8 @@ async function tick(page: Page, reads: number): Promise<void> {
 const MB = 1024 * 1024;
 
 /** An hour connected on the page's clock, then a minute disconnected. */
-export async function soakBench(): Promise<string[]> {
+export async function soakBench(setting: BenchSetting): Promise<string[]> {
+  const { connectedSeconds, afterSeconds } = SETTINGS[setting];
   const stack = await startStack("phone");
   const browser = await launchBrowser();
   try {
@@ -86,7 +90,7 @@ export async function soakBench(): Promise<string[]> {
     const startHeap = await usedHeap(cdp);
     const baseReads = (await engineFrames(page))?.trafficReads ?? 0;
     const started = performance.now();
-    for (let second = 1; second <= CONNECTED_SECONDS; second++) await tick(page, baseReads + second);
+    for (let second = 1; second <= connectedSeconds; second++) await tick(page, baseReads + second);
     const wallSeconds = (performance.now() - started) / 1000;
     const endHeap = await usedHeap(cdp);
     const connected = await driverCall<TunnelTestState>(page, "tunnelState");
@@ -98,7 +102,7 @@ export async function soakBench(): Promise<string[]> {
       ).length;
     const callsAtStop = (await engineFrames(page))?.sent ?? 0;
     const pollsAtStop = await pollRequests();
-    for (let second = 0; second < AFTER_SECONDS; second++) await page.clock.runFor(1000);
+    for (let second = 0; second < afterSeconds; second++) await page.clock.runFor(1000);
     // Requests started by a timer would reach the backend within these round trips.
     for (let i = 0; i < 3; i++) await driverCall(page, "httpGet", `${stack.backendUrl}/api/ping`);
     const callsAfter = ((await engineFrames(page))?.sent ?? 0) - callsAtStop;
@@ -106,9 +110,9 @@ export async function soakBench(): Promise<string[]> {
 
     const growth = endHeap - startHeap;
     return [
-      `soak: ${CONNECTED_SECONDS} page seconds connected in ${wallSeconds.toFixed(1)} s; the counter shows ${connected.connectionDuration}, ${pollsAtStop} poll requests`,
+      `soak: ${connectedSeconds} page seconds connected in ${wallSeconds.toFixed(1)} s; the counter shows ${connected.connectionDuration}, ${pollsAtStop} poll requests`,
       `soak: heap ${(startHeap / MB).toFixed(2)} MB → ${(endHeap / MB).toFixed(2)} MB, growth ${(growth / MB).toFixed(3)} MB (goal within ${HEAP_GOAL_BYTES / MB} MB: ${Math.abs(growth) <= HEAP_GOAL_BYTES ? "met" : "missed"})`,
-      `soak: after the disconnect, ${AFTER_SECONDS} page seconds: ${callsAfter} channel calls, ${pollsAfter} poll requests (goal 0 and 0)`,
+      `soak: after the disconnect, ${afterSeconds} page seconds: ${callsAfter} channel calls, ${pollsAfter} poll requests (goal 0 and 0)`,
     ];
   } finally {
     await browser.close();

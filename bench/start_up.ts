@@ -2,12 +2,13 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "@playwright/test";
 import { startStack } from "../e2e/support/stack";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
 import { driverOnlyFiles } from "./driver_files";
 import { median, ms } from "./stats";
 import { busyTime, startTimingProxy, type TimingProxy } from "./timing_proxy";
 
-const COLD_STARTS = 10;
+const COLD_STARTS: BenchSettings<number> = { full: 10, smoke: 1 };
 const TIME_GOAL_MS = 1000;
 const CLIENT_GOAL_MS = 700;
 const SIZE_GOAL_KB = 150;
@@ -31,7 +32,7 @@ interface ColdStart {
 /** Notes the moment the home page's bar is first painted, in the page's own clock. */
 function markShellShown(): void {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('section[data-path="/home"] nav')) return;
+    if (!document.querySelector('div[data-path="/home"] nav')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       window.__shellShownAt = performance.now();
@@ -85,7 +86,8 @@ async function coldStart(
 }
 
 /** Cold starts of the phone build to the home shell: time, its backend share, and what they download. */
-export async function startUpBench(): Promise<string[]> {
+export async function startUpBench(setting: BenchSetting): Promise<string[]> {
+  const coldStarts = COLD_STARTS[setting];
   const proxy = await startTimingProxy();
   const stack = await startStack("phone", (backendUrl) => {
     proxy.target = backendUrl;
@@ -94,7 +96,7 @@ export async function startUpBench(): Promise<string[]> {
   const browser = await launchBrowser();
   try {
     const runs: ColdStart[] = [];
-    for (let i = 0; i < COLD_STARTS; i++) runs.push(await coldStart(browser, stack.hostUrl, proxy));
+    for (let i = 0; i < coldStarts; i++) runs.push(await coldStart(browser, stack.hostUrl, proxy));
     const total = median(runs.map((r) => r.total));
     const backend = median(runs.map((r) => r.backend));
     const client = median(runs.map((r) => r.total - r.backend));
@@ -102,7 +104,7 @@ export async function startUpBench(): Promise<string[]> {
     const chinese = await coldStart(browser, stack.hostUrl, proxy, "zh-CN");
     const size = (run: ColdStart) => `${run.files} files, ${(run.gzipBytes / 1024).toFixed(1)} KB gzipped`;
     return [
-      `start-up: navigation → home shell, median of ${COLD_STARTS} cold starts ${ms(total)} (goal < ${TIME_GOAL_MS} ms)`,
+      `start-up: navigation → home shell, median of ${coldStarts} cold starts ${ms(total)} (goal < ${TIME_GOAL_MS} ms)`,
       `start-up: backend exchanges under way on the start road, median ${ms(backend)}`,
       `start-up: the client's own share, median ${ms(client)} (goal < ${CLIENT_GOAL_MS} ms)`,
       `start-up size: scripts and style sheets before the home shell, English start ${size(first)}, Chinese start ${size(chinese)} (goal < ${SIZE_GOAL_KB} KB)`,

@@ -1,10 +1,13 @@
 import { request } from "node:http";
 import { startStack } from "../e2e/support/stack";
+import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
 import { median, ms } from "./stats";
 
-const REQUESTS = 500;
-const BLOCK = 50;
+const SETTINGS: BenchSettings<{ requests: number; block: number }> = {
+  full: { requests: 500, block: 50 },
+  smoke: { requests: 20, block: 10 },
+};
 
 function directGet(url: string): Promise<number> {
   const start = performance.now();
@@ -19,7 +22,8 @@ function directGet(url: string): Promise<number> {
 }
 
 /** Page → host → local backend against Node → local backend, in alternating blocks of one run. */
-export async function transportBench(): Promise<string[]> {
+export async function transportBench(setting: BenchSetting): Promise<string[]> {
+  const { requests, block } = SETTINGS[setting];
   const stack = await startStack("phone");
   const browser = await launchBrowser();
   try {
@@ -32,8 +36,8 @@ export async function transportBench(): Promise<string[]> {
     // Warm both roads (socket, keep-alive connections, JIT) before measuring.
     await page.evaluate((u) => window.__testDriver?.call("httpGet", u), url);
     await directGet(url);
-    for (let done = 0; done < REQUESTS; done += BLOCK) {
-      for (let i = 0; i < BLOCK; i++) direct.push(await directGet(url));
+    for (let done = 0; done < requests; done += block) {
+      for (let i = 0; i < block; i++) direct.push(await directGet(url));
       const times = await page.evaluate(
         async ({ u, n }) => {
           const out: number[] = [];
@@ -44,14 +48,14 @@ export async function transportBench(): Promise<string[]> {
           }
           return out;
         },
-        { u: url, n: BLOCK },
+        { u: url, n: block },
       );
       viaHost.push(...times);
     }
     const overhead = median(viaHost) - median(direct);
     return [
-      `transport: ${REQUESTS} sequential GETs page→host→backend, median ${ms(median(viaHost))}`,
-      `transport: ${REQUESTS} direct Node GETs, median ${ms(median(direct))}`,
+      `transport: ${requests} sequential GETs page→host→backend, median ${ms(median(viaHost))}`,
+      `transport: ${requests} direct Node GETs, median ${ms(median(direct))}`,
       `transport: median overhead per request ${ms(overhead)} (goal < 1 ms: ${overhead < 1 ? "met" : "missed"})`,
     ];
   } finally {

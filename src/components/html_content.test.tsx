@@ -69,12 +69,45 @@ describe("HtmlContent", () => {
     log.mockRestore();
   });
 
-  it("in the inert mode, a click on a link neither navigates nor opens anything", () => {
-    const element = renderHtml('<p><a href="https://example.com/terms"><b>full terms</b></a></p>', true);
-    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
-    (element.querySelector("b") as HTMLElement).dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
+  describe.each([
+    ["a click", "click", {}],
+    ["a middle click", "auxclick", { button: 1 }],
+    ["a Ctrl+click", "click", { ctrlKey: true }],
+    ["a Cmd+click", "click", { metaKey: true }],
+    ["a Shift+click", "click", { shiftKey: true }],
+  ] as const)("%s on a link", (_, type, init) => {
+    const press = (element: HTMLElement) => {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+      (element.querySelector("b") as HTMLElement).dispatchEvent(event);
+      return event;
+    };
+    const html = '<p><a href="https://example.com/terms"><b>full terms</b></a></p>';
+
+    it("opens it once through the launcher, never by the browser", () => {
+      expect(press(renderHtml(html)).defaultPrevented).toBe(true);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith("https://example.com/terms", "_blank", "noopener,noreferrer");
+    });
+
+    it("in the inert mode neither navigates nor opens anything", () => {
+      expect(press(renderHtml(html, true)).defaultPrevented).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+
+  it("leaves a right click to the context menu", () => {
+    const element = renderHtml('<a href="https://example.com/terms">terms</a>');
+    const event = new MouseEvent("auxclick", { bubbles: true, cancelable: true, button: 2 });
+    (element.querySelector("a") as HTMLElement).dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("keeps images within the text's width, as their claimed sizes are bounded", () => {
+    const element = renderHtml('<img src="https://example.com/a.png" width="99999999" height="99999999">');
+    expect(element.classList.contains("html-content")).toBe(true);
+    const img = element.querySelector("img") as HTMLImageElement;
+    expect([img.getAttribute("width"), img.getAttribute("height")]).toEqual(["2048", "2048"]);
   });
 
   it("keeps structure, and images over https, data and the page's own origin", () => {

@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import { useLayoutEffect, useRef } from "react";
+import "./html_content.css";
 import { UrlLauncher } from "../utils/url_launcher";
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, keepAllowedMarkup } from "./markup_allowlist";
 
@@ -41,7 +42,8 @@ const CONFIG = {
 
 /**
  * Backend HTML made harmless: text, structure, links and images the CSP allows; no scripts,
- * handlers, styles, forms or form controls. Linear in the length of the text.
+ * handlers, styles, forms or form controls. The rewrite before the sanitizer bounds what the
+ * browser parses (length, elements, depth), so that no text holds the page for long.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier.isSupported) {
@@ -53,9 +55,12 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return purifier.sanitize(keepAllowedMarkup(html), CONFIG) ?? document.createDocumentFragment();
 }
 
+const MIDDLE_BUTTON = 1;
+
 /**
  * Shows backend HTML after sanitizing it. Its links open outside through the URL launcher, or,
- * with `inertLinks`, do nothing at all.
+ * with `inertLinks`, do nothing at all: a plain, middle or modified click alike, since the browser
+ * would otherwise open a tab past the app.
  */
 export function HtmlContent({
   html,
@@ -73,6 +78,7 @@ export function HtmlContent({
     if (!element) return;
     element.replaceChildren(sanitizeHtml(html));
     const openLink = (event: MouseEvent) => {
+      if (event.type === "auxclick" && event.button !== MIDDLE_BUTTON) return;
       const anchor = event.target instanceof Element ? event.target.closest("a") : null;
       if (!anchor || !element.contains(anchor)) return;
       event.preventDefault();
@@ -83,8 +89,12 @@ export function HtmlContent({
       });
     };
     element.addEventListener("click", openLink);
-    return () => element.removeEventListener("click", openLink);
+    element.addEventListener("auxclick", openLink);
+    return () => {
+      element.removeEventListener("click", openLink);
+      element.removeEventListener("auxclick", openLink);
+    };
   }, [html, inertLinks]);
 
-  return <div ref={container} className={className} />;
+  return <div ref={container} className={className ? `html-content ${className}` : "html-content"} />;
 }

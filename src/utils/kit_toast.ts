@@ -1,11 +1,11 @@
 import "./kit_toast.css";
-import { Toast } from "antd-mobile";
 import { type AnnounceTone, announce } from "./announce";
+import { withToast } from "./lazy_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
-  Toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" });
+  withToast((toast) => toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" }));
   announce(text, tone, KIT_TOAST_MS);
 }
 

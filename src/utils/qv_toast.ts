@@ -1,16 +1,18 @@
 import "./qv_toast.css";
-import { Toast } from "antd-mobile";
 import { type AnnounceTone, announce } from "./announce";
+import { withToast } from "./lazy_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
   // The kit keeps one toast: a new one takes the place of the one on screen at once.
-  Toast.show({
-    content: text,
-    duration: seconds * 1000,
-    position: "center",
-    maskClickable: true,
-    maskClassName: "qv-toast",
-  });
+  withToast((toast) =>
+    toast.show({
+      content: text,
+      duration: seconds * 1000,
+      position: "center",
+      maskClickable: true,
+      maskClassName: "qv-toast",
+    }),
+  );
   announce(text, tone, seconds * 1000);
 }
 
