@@ -18,6 +18,7 @@ import { PageStack } from "./route/page_stack";
 import { LocaleProvider } from "./store/locale_provider";
 import { appStores } from "./store/store_registry";
 import { useStore } from "./store/use_store";
+import { clearFailureToast } from "./utils/failure_toast";
 
 /** The first screen of every start: base-address detection. */
 export const START_PATH = "/api_detect";
@@ -40,6 +41,18 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
     return () => {
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
+  }, [navigator]);
+
+  useEffect(() => {
+    // A failure's toast is about the page it was shown on.
+    let top = navigator.top.key;
+    const onChange = () => {
+      if (navigator.top.key === top) return;
+      top = navigator.top.key;
+      clearFailureToast();
+    };
+    navigator.addListener(onChange);
+    return () => navigator.removeListener(onChange);
   }, [navigator]);
 
   return (

@@ -1,11 +1,16 @@
 import "./kit_toast.css";
 import { Toast } from "antd-mobile";
 import { type AnnounceTone, announce } from "./announce";
+import { FAILURE_TOAST_CLASS } from "./failure_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
-  Toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" });
+  Toast.show({
+    content: text,
+    duration: KIT_TOAST_MS,
+    maskClassName: tone === "alert" ? `kit-toast ${FAILURE_TOAST_CLASS}` : "kit-toast",
+  });
   announce(text, tone, KIT_TOAST_MS);
 }
 

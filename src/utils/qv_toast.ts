@@ -1,6 +1,7 @@
 import "./qv_toast.css";
 import { Toast } from "antd-mobile";
 import { type AnnounceTone, announce } from "./announce";
+import { FAILURE_TOAST_CLASS } from "./failure_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
   // The kit keeps one toast: a new one takes the place of the one on screen at once.
@@ -9,7 +10,7 @@ function show(text: string, seconds: number, tone: AnnounceTone): void {
     duration: seconds * 1000,
     position: "center",
     maskClickable: true,
-    maskClassName: "qv-toast",
+    maskClassName: tone === "alert" ? `qv-toast ${FAILURE_TOAST_CLASS}` : "qv-toast",
   });
   announce(text, tone, seconds * 1000);
 }
