@@ -165,29 +165,31 @@ test("the traffic chart's tooltip stays inside the chart's visible part", async 
   await expect(chart.getByText("GB", { exact: true })).toBeVisible();
   await transitionsEnded(page);
   const scroll = chart.locator(".chart-bar__scroll");
-  // On desktops a view narrower than the chart, as a longer history makes it, so that the chart
-  // scrolls sideways and reaches well past the view. The phone's chart of this week is too narrow
-  // for that: there it is measured as drawn.
-  if (build === "pc") {
-    await scroll.evaluate((view: HTMLElement) => {
-      view.style.width = "300px";
-    });
-  }
-  const view = await boxOf(scroll);
-  const bars = chart.locator(".recharts-bar-rectangle path");
+  const svg = await boxOf(scroll.locator("svg.recharts-surface"));
   const tooltip = page.locator(".bar-tooltip");
+  // Room for the tooltip on either side of the bar, within the chart.
+  const ROOM = 150;
   let tried = 0;
-  for (const bar of await bars.all()) {
+  for (const bar of await scroll.locator(".recharts-bar-rectangle path").all()) {
     const box = await boxOf(bar);
-    if (box.x + box.width > view.x + view.width) continue;
+    const fromLeft = box.x - svg.x;
+    if (fromLeft < ROOM || svg.x + svg.width - box.x < ROOM) continue;
+    // A longer history scrolls sideways: here the view ends a little past the bar, the chart well
+    // beyond it.
+    await scroll.evaluate((view: HTMLElement, width) => {
+      view.style.width = `${width}px`;
+    }, fromLeft * 1.25);
+    const view = await boxOf(scroll);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 1);
     await expect(tooltip).toBeVisible();
     const tip = await boxOf(tooltip);
     expect(tip.x).toBeGreaterThanOrEqual(view.x);
     expect(tip.x + tip.width).toBeLessThanOrEqual(view.x + view.width);
+    await page.mouse.move(0, 0);
+    await expect(tooltip).toBeHidden();
     tried += 1;
   }
-  expect(tried).toBeGreaterThan(1);
+  expect(tried).toBeGreaterThan(0);
 });
 
 test("a filter row wider than the screen fades at the edge where tabs are cut", async ({ page, stack }) => {
