@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
+import { drawnColour } from "./support/drawn_colour";
 import { expect, test } from "./support/fixtures";
 import { transitionsEnded } from "./support/screen_step";
 
@@ -67,6 +68,49 @@ test("every top bar keeps its items 20 from the screen's sides", async ({ page, 
       expect(width - (last.x + last.width), path).toBeCloseTo(BAR_INSET, 0);
     }
   }
+});
+
+/** The contrast ratio of two drawn colours, 1 (alike) to 21 (black on white). */
+function contrast(one: number[], other: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r = 0, g = 0, b = 0] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The back arrow's tip against the bar's ground beside it: the arrow is drawn at (8, 12) of its 24 box. */
+async function expectReadableArrow(page: Page, arrow: Locator): Promise<void> {
+  const box = await boxOf(arrow);
+  const tip = await drawnColour(page, box.x + 8, box.y + 12);
+  const ground = await drawnColour(page, box.x + 20, box.y + 3);
+  expect(contrast(tip, ground)).toBeGreaterThanOrEqual(3);
+}
+
+test("the back arrow of a purple bar is readable on it", async ({ page, stack, build }) => {
+  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  if (build === "phone") {
+    for (const path of ["/share", "/community"]) {
+      await openScreen(page, path);
+      const arrow = topPage(page, path).locator(".qv-nav-bar").getByRole("button", { name: "Back" });
+      await expect(arrow).toBeVisible();
+      await transitionsEnded(page);
+      await expectReadableArrow(page, arrow);
+    }
+    return;
+  }
+  await (await openMenu(page)).getByRole("button", { name: "Subscription" }).click();
+  await page.getByRole("button", { name: "Membership Privileges" }).click();
+  const arrow = page
+    .getByRole("dialog", { name: "Membership Privileges" })
+    .getByRole("button", { name: "Back" });
+  await expect(arrow).toBeVisible();
+  await transitionsEnded(page);
+  await expectReadableArrow(page, arrow);
 });
 
 test.describe("the e-mail and password forms keep the sign-in family's spacing", () => {
