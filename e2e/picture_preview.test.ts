@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { openScreen, startSignedIn } from "./support/app_screens";
+import { drawnColour } from "./support/drawn_colour";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
 
@@ -44,4 +45,33 @@ test("a picked image previews fitted to the window and centred; Back or Escape c
   await expect(preview).toBeHidden();
   await expect(page.locator('.page[data-path="/submit"]')).toBeVisible();
   await expect(page.getByRole("button", { name: "Preview buy_crown.png" })).toBeVisible();
+});
+
+test("the preview's barrier: dark grey for a picked image, black for a sent one", async ({ page, stack }) => {
+  // A send and its upload.
+  test.setTimeout(60000);
+  await startSignedIn(page, stack.hostUrl, "demo-token-svip");
+  await openScreen(page, "/submit");
+  await page.locator('input[type="file"]').setInputFiles(PICTURE);
+  const barrier = async () => {
+    await expect(page.getByRole("dialog")).toBeVisible();
+    // The kit fades its barrier in: the colour is read once it has settled.
+    await expect
+      .poll(() => page.locator(".picture-view__mask").evaluate((mask) => getComputedStyle(mask).opacity))
+      .toBe("1");
+    return drawnColour(page, 2, 2);
+  };
+
+  await page.getByRole("button", { name: "Preview buy_crown.png" }).click();
+  const [red = 0, green, blue] = await barrier();
+  expect([green, blue]).toEqual([red, red]);
+  expect(red).toBeGreaterThan(40);
+  expect(red).toBeLessThan(100);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+
+  await page.getByRole("button", { name: "Send", exact: true }).click();
+  const sent = page.locator(".ticket-entry--mine").getByRole("button", { name: "Preview buy_crown.png" });
+  await sent.click({ timeout: 15000 });
+  expect(await barrier()).toEqual([0, 0, 0]);
 });

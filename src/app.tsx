@@ -19,6 +19,7 @@ import { useDocumentTitle } from "./route/page_title";
 import { LocaleProvider } from "./store/locale_provider";
 import { appStores } from "./store/store_registry";
 import { useStore } from "./store/use_store";
+import { clearFailureToast } from "./utils/failure_toast";
 
 /** The first screen of every start: base-address detection. */
 export const START_PATH = "/api_detect";
@@ -42,6 +43,18 @@ export function MyApp({ routes }: { routes: readonly AppRoute[] }) {
     return () => {
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
+  }, [navigator]);
+
+  useEffect(() => {
+    // A failure's toast is about the page it was shown on.
+    let top = navigator.top.key;
+    const onChange = () => {
+      if (navigator.top.key === top) return;
+      top = navigator.top.key;
+      clearFailureToast();
+    };
+    navigator.addListener(onChange);
+    return () => navigator.removeListener(onChange);
   }, [navigator]);
 
   return (

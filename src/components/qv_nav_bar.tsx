@@ -26,9 +26,13 @@ interface QvNavBarProps {
   titleColor?: string;
   leftItems?: readonly BarItem[];
   rightItems?: readonly BarItem[];
+  /** Inner space; 20 at the sides unless given. */
   insets?: Insets;
   belowTitle?: ReactNode;
 }
+
+// Every screen keeps its bar's items this far from the screen's edges.
+const SIDE_INSET = 20;
 
 function BarItems({ items }: { items: readonly BarItem[] }) {
   return (
@@ -49,16 +53,23 @@ function BarItems({ items }: { items: readonly BarItem[] }) {
   );
 }
 
-function BackItem() {
+/** The default back arrow, popping the page; bars on purple pass the light arrow. */
+export function useBackItem(icon = "svg_phone/back.svg"): BarItem {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const back: BarItem = {
-    icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={24} height={24} />,
+  return {
+    icon: <img src={assetUrl(icon)} alt="" width={24} height={24} />,
     size: 24,
     label: texts.back,
     onTap: () => pageBack(navigator),
   };
-  return <BarItems items={[back]} />;
+}
+
+/** The back arrow readable on the purple bars. */
+export const LIGHT_BACK_ICON = "svg_pc/back.svg";
+
+function BackItem() {
+  return <BarItems items={[useBackItem()]} />;
 }
 
 /**
@@ -68,8 +79,8 @@ function BackItem() {
 export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, belowTitle }: QvNavBarProps) {
   useOwnTopBar();
   const padding: CSSProperties = {
-    paddingLeft: insets?.left,
-    paddingRight: insets?.right,
+    paddingLeft: insets?.left ?? SIDE_INSET,
+    paddingRight: insets?.right ?? SIDE_INSET,
     paddingTop: `calc(env(safe-area-inset-top, 0px) + ${insets?.top ?? 0}px)`,
     paddingBottom: insets?.bottom,
   };

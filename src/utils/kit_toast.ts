@@ -1,11 +1,18 @@
 import "./kit_toast.css";
 import { type AnnounceTone, announce } from "./announce";
+import { FAILURE_TOAST_CLASS } from "./failure_toast";
 import { withToast } from "./lazy_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
-  withToast((toast) => toast.show({ content: text, duration: KIT_TOAST_MS, maskClassName: "kit-toast" }));
+  withToast((toast) =>
+    toast.show({
+      content: text,
+      duration: KIT_TOAST_MS,
+      maskClassName: tone === "alert" ? `kit-toast ${FAILURE_TOAST_CLASS}` : "kit-toast",
+    }),
+  );
   announce(text, tone, KIT_TOAST_MS);
 }
 

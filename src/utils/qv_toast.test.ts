@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { announce } from "./announce";
+import { clearFailureToast } from "./failure_toast";
 import { showKitFailure, showKitToast } from "./kit_toast";
 import { QvToast } from "./qv_toast";
 
@@ -99,5 +100,43 @@ describe("what the toasts say to a screen reader", () => {
     await waitFor(() => expect(spoken("alert")).toBe(text));
     expect(screen.getByRole("alert").getAttribute("lang")).toBe(lang);
     document.documentElement.removeAttribute("lang");
+  });
+});
+
+describe("clearFailureToast", () => {
+  afterEach(async () => {
+    act(() => Toast.clear());
+    await waitFor(() => expect(document.querySelector(".adm-toast-mask")).toBeNull());
+  });
+
+  const selector = ".adm-toast-mask *";
+
+  it.each([
+    ["QvToast's", () => QvToast.showFailure("the old password is wrong")],
+    ["the kit's", () => showKitFailure("the old password is wrong")],
+  ])("takes away %s failure toast", async (_, show) => {
+    act(show);
+    expect(await screen.findByText("the old password is wrong", { selector })).toBeTruthy();
+    act(clearFailureToast);
+    await waitFor(() => expect(screen.queryByText("the old password is wrong", { selector })).toBeNull());
+  });
+
+  it.each([
+    ["a plain toast", () => QvToast.showText("Sign in successfully")],
+    ["the kit's plain toast", () => showKitToast("Sign in successfully")],
+    [
+      "a failure replaced by a plain toast",
+      () => {
+        QvToast.showFailure("the old password is wrong");
+        QvToast.showText("Sign in successfully");
+      },
+    ],
+  ])("leaves %s", async (_, show) => {
+    act(show);
+    expect(await screen.findByText("Sign in successfully", { selector })).toBeTruthy();
+    const clear = vi.spyOn(Toast, "clear");
+    act(clearFailureToast);
+    expect(clear).not.toHaveBeenCalled();
+    clear.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import "./qv_toast.css";
 import { type AnnounceTone, announce } from "./announce";
+import { FAILURE_TOAST_CLASS } from "./failure_toast";
 import { withToast } from "./lazy_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
@@ -10,7 +11,7 @@ function show(text: string, seconds: number, tone: AnnounceTone): void {
       duration: seconds * 1000,
       position: "center",
       maskClickable: true,
-      maskClassName: "qv-toast",
+      maskClassName: tone === "alert" ? `qv-toast ${FAILURE_TOAST_CLASS}` : "qv-toast",
     }),
   );
   announce(text, tone, seconds * 1000);

@@ -13,7 +13,8 @@ export interface VipTexts {
   kindSvip: string;
   promotion: string;
   time: string;
-  discounted: string;
+  /** The saving on a plan card, "$" and the amount given. */
+  discounted: (saving: string) => string;
   month: string;
   subscribe: string;
   upgradeToSvip: string;
@@ -52,7 +53,7 @@ export const vipTextsEn: VipTexts = {
   kindSvip: "SVIP",
   promotion: "Promotion",
   time: "Time",
-  discounted: "Discounted",
+  discounted: (saving) => `Discounted ${saving}`,
   month: "Month",
   subscribe: "Subscribe",
   upgradeToSvip: "Upgrade to SVIP",

@@ -12,7 +12,7 @@ export const vipTextsZh: VipTexts = {
   kindSvip: "SVIP会员",
   promotion: "限时特惠",
   time: "限时",
-  discounted: "已优惠",
+  discounted: (saving) => `已优惠${saving}`,
   month: "月",
   subscribe: "确认协议开通并支付",
   upgradeToSvip: "升级为SVIP",

@@ -1,5 +1,5 @@
 import "./chart_bar.css";
-import { useMemo } from "react";
+import { type PointerEvent, useMemo, useState } from "react";
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from "recharts";
 import type { trafficStatTypeList } from "../../api/history/traffic_stat_type";
 import { Envs } from "../../envs/env";
@@ -29,6 +29,8 @@ const PHONE_INSET = 24;
 const TOP_INSET = 10;
 const ANIMATION_MS = 150;
 const AXIS_FONT = { fontSize: 10 };
+// Room above the plot for the value axis's unit.
+const UNIT_ROOM = 16;
 
 /** Downloaded and uploaded data per record; scrolls sideways when the bars need more room. */
 export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProps) {
@@ -39,6 +41,13 @@ export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProp
   const minWidth = Envs.isPC && width !== undefined ? width : screenWidth - 2 * PHONE_INSET;
   const chartWidth = Math.max(WIDTH_PER_RECORD * records.length, minWidth);
   const dayLabel = (x: number) => extractDay(records[x]?.reportDate ?? "");
+  // The chart may be wider than its scroll view: the tooltip opens towards the view's wider side, so
+  // that it stays in sight rather than in the part of the chart scrolled away.
+  const [tooltipLeft, setTooltipLeft] = useState(false);
+  const followPointer = (event: PointerEvent<HTMLDivElement>) => {
+    const view = event.currentTarget.getBoundingClientRect();
+    setTooltipLeft(event.clientX > view.left + view.width / 2);
+  };
 
   return (
     <figure
@@ -46,13 +55,13 @@ export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProp
       style={{ height, paddingTop: TOP_INSET }}
       aria-label={texts.connectionLog.trafficChart}
     >
-      <div className="chart-bar__scroll">
+      <div className="chart-bar__scroll" onPointerMove={followPointer} onPointerDown={followPointer}>
         <BarChart
           width={chartWidth}
           height={height - TOP_INSET}
           data={groups}
           barGap={2}
-          margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+          margin={{ top: UNIT_ROOM, right: 0, bottom: 0, left: 0 }}
         >
           <CartesianGrid vertical={false} stroke={GRID_COLOR} strokeWidth={GRID_WIDTH} />
           <XAxis
@@ -65,11 +74,19 @@ export function ChartBar({ records, width, tooltipMargin, height }: ChartBarProp
             height={22}
             axisLine={{ stroke: GRID_COLOR, strokeWidth: GRID_WIDTH }}
           />
-          <YAxis width={45} tick={AXIS_FONT} tickFormatter={decimalText} tickLine={false} axisLine={false} />
+          <YAxis
+            width={45}
+            tick={AXIS_FONT}
+            tickFormatter={decimalText}
+            tickLine={false}
+            axisLine={false}
+            label={{ value: isGB ? "GB" : "MB", position: "top", offset: 8, ...AXIS_FONT }}
+          />
           <Tooltip
             shared={false}
             cursor={false}
             offset={tooltipMargin}
+            reverseDirection={{ x: tooltipLeft, y: false }}
             isAnimationActive={false}
             content={({ active, payload }) => <BarTooltip active={active} payload={payload} isGB={isGB} />}
           />

@@ -46,7 +46,7 @@ export function LoginHeader({ title, onBack }: LoginHeaderProps) {
   };
   return (
     <div className="login-header">
-      <QvNavBar leftItems={[backItem]} insets={{ left: 16, right: 16 }} />
+      <QvNavBar leftItems={[backItem]} />
       <h1 className="login-header__title">{title}</h1>
     </div>
   );

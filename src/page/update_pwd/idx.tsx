@@ -26,24 +26,23 @@ export function UpdatePwd() {
     form.submit().catch((error: unknown) => console.log(`password change failed: ${errorName(error)}`));
   };
   const field = (name: keyof UpdatePwdFields, hint: string) => (
-    <>
-      <ValidatedInputField
-        inputType={InputType.password}
-        hintText={hint}
-        validator={(text) => validatePwd(text, formTexts)}
-        onChanged={(text) => form.setField(name, text)}
-        value={form.fields[name]}
-        fieldKey={form.keys[name]}
-      />
-      <div className="login-form__gap" />
-    </>
+    <ValidatedInputField
+      inputType={InputType.password}
+      hintText={hint}
+      validator={(text) => validatePwd(text, formTexts)}
+      onChanged={(text) => form.setField(name, text)}
+      value={form.fields[name]}
+      fieldKey={form.keys[name]}
+    />
   );
 
   const body = (
     <FormFocusScope scopeRef={scopeRef} onEnter={submit} desktopTap="refocus" className="login-form">
-      {form.changeMode && field("old", texts.enterOldPassword)}
-      {field("fresh", texts.enterNewPassword)}
-      {field("repeated", texts.reenterNewPassword)}
+      <div className="login-form__fields">
+        {form.changeMode && field("old", texts.enterOldPassword)}
+        {field("fresh", texts.enterNewPassword)}
+        {field("repeated", texts.reenterNewPassword)}
+      </div>
       <div className="login-form__submit">
         <AccountButton
           pale={!form.filled}

@@ -98,7 +98,7 @@ describe("VipPay", () => {
     expect(within(first).getByText("Promotion")).toBeTruthy();
     expect(first.textContent).toContain("Time:01:30:00");
     expect(within(second).queryByText("Promotion")).toBeNull();
-    expect(second.textContent).toContain("Discounted$24");
+    expect(second.textContent).toContain("Discounted $24");
     expect(second.textContent).toContain("10.00$/Month");
   });
 

@@ -60,5 +60,5 @@ export function showButtonText(texts: VipTexts, level: number, kind: PlanKind): 
 
 /** The amount saved, as the backend's prices give it (zero or below unchanged). */
 export function discountText(texts: VipTexts, plan: VipConfigTypeVipConfigs): string {
-  return `${texts.discounted}$${plan.originalPrice - plan.discountPrice}`;
+  return texts.discounted(`$${plan.originalPrice - plan.discountPrice}`);
 }

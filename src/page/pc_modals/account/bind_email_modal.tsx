@@ -1,5 +1,4 @@
-import "./account_dialogs.css";
-import "../../login/login.css";
+import "../sign_in/sign_in_dialogs.css";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { QvToast } from "../../../utils/qv_toast";
 import { bindEmailWithCode, useBindEmail } from "../../bind_email/use_bind_email";
@@ -32,8 +31,8 @@ export function BindEmailModal() {
 
   return (
     <ModalWrapper title={texts.account.updateEmail} height={HEIGHT} showBack onBack={backToAccount}>
-      <div className="login-form account-dialog__form">
-        <EmailStepFields form={form} submitClassName="login-form__submit" />
+      <div className="sign-in-dialog">
+        <EmailStepFields form={form} submitClassName="sign-in-dialog__submit" />
       </div>
     </ModalWrapper>
   );

@@ -1,5 +1,5 @@
-import "./account_dialogs.css";
 import "../../login/login.css";
+import "../sign_in/sign_in_dialogs.css";
 import { InputType, ValidatedInputField } from "../../../components/validated_input_field";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { logFailure } from "../../../utils/log_failure";
@@ -27,26 +27,25 @@ export function UpdatePwdModal() {
     dialog.close,
   );
   const field = (name: keyof UpdatePwdFields, hint: string) => (
-    <>
-      <ValidatedInputField
-        inputType={InputType.password}
-        hintText={hint}
-        validator={(text) => validatePwd(text, texts.form)}
-        onChanged={(text) => form.setField(name, text)}
-        value={form.fields[name]}
-        fieldKey={form.keys[name]}
-      />
-      <div className="login-form__gap" />
-    </>
+    <ValidatedInputField
+      inputType={InputType.password}
+      hintText={hint}
+      validator={(text) => validatePwd(text, texts.form)}
+      onChanged={(text) => form.setField(name, text)}
+      value={form.fields[name]}
+      fieldKey={form.keys[name]}
+    />
   );
 
   return (
     <ModalWrapper title={texts.account.updatePassword} height={HEIGHT} showBack onBack={backToAccount}>
-      <div className="login-form account-dialog__form">
-        {field("old", texts.account.enterOldPassword)}
-        {field("fresh", texts.account.enterNewPassword)}
-        {field("repeated", texts.account.reenterNewPassword)}
-        <div className="login-form__submit">
+      <div className="sign-in-dialog">
+        <div className="login-form__fields">
+          {field("old", texts.account.enterOldPassword)}
+          {field("fresh", texts.account.enterNewPassword)}
+          {field("repeated", texts.account.reenterNewPassword)}
+        </div>
+        <div className="sign-in-dialog__submit">
           <AccountButton
             pale={!form.filled}
             busy={form.busy}

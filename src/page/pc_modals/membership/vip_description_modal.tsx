@@ -1,5 +1,5 @@
 import "./vip_modal.css";
-import { QvNavBar } from "../../../components/qv_nav_bar";
+import { LIGHT_BACK_ICON, QvNavBar } from "../../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { useNavigator } from "../../../route/navigator_context";
 import { assetUrl } from "../../../utils/asset_url";
@@ -22,7 +22,7 @@ export function VipDescriptionModal() {
         titleColor="#ffffff"
         leftItems={[
           {
-            icon: <img src={assetUrl("svg_phone/back.svg")} alt="" width={ICON_SIZE} height={ICON_SIZE} />,
+            icon: <img src={assetUrl(LIGHT_BACK_ICON)} alt="" width={ICON_SIZE} height={ICON_SIZE} />,
             size: ICON_SIZE,
             label: t.back,
             onTap: dialog.close,

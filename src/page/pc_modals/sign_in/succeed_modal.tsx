@@ -1,9 +1,11 @@
 import "../../succeed/succeed.css";
 import "./sign_in_dialogs.css";
+import { useEffect } from "react";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import { useNavigator } from "../../../route/navigator_context";
 import { assetUrl } from "../../../utils/asset_url";
+import { clearFailureToast } from "../../../utils/failure_toast";
 import { AccountButton } from "../../login/account_button";
 import { OUTCOMES } from "../../succeed/idx";
 import { useDialogHandle } from "../frame/dialog_handle";
@@ -21,6 +23,8 @@ export function SucceedModal({ type }: { type: SucceedType }) {
   const dialog = useDialogHandle();
   const navigator = useNavigator();
   const outcome = OUTCOMES[type];
+  // The task has succeeded: an earlier failure's toast would cover the title.
+  useEffect(clearFailureToast, []);
   const confirm = () => {
     dialog.close();
     if (type === 0) navigator.go("/home");
