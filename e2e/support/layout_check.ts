@@ -46,7 +46,7 @@ const OPTIONS: ReadOptions = {
   ].join(", "),
   fields: FIELDS,
   fonted: `button, ${FIELDS}`,
-  topBars: ".qv-nav-bar, .home-app-bar",
+  topBars: ".qv-nav-bar, .home-app-bar, .submit-feedback__bar, .vip-page__top",
   // A desktop page's screen is its column; a bar in a dialog is inset from the dialog.
   screens: `.page__column, .page, ${DIALOGS}`,
   barInset: 16,
