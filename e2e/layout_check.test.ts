@@ -48,6 +48,14 @@ const broken: { shape: string; html: string; element: string; rule: LayoutRule }
     rule: "placed outside the viewport",
   },
   {
+    shape: "a card placed past the right edge of a page that hides what overflows it",
+    html: `<div style="position:fixed;inset:0;overflow:hidden auto">
+      <div id="card" style="position:absolute;top:20px;left:calc(100% + 20px);width:200px;height:80px">
+      Offer</div></div>`,
+    element: 'div#card "Offer"',
+    rule: "placed outside the viewport",
+  },
+  {
     shape: "a button cut by a container that hides overflow",
     html: `<div style="width:100px;overflow:hidden"><button id="b" style="${STYLED};width:150px">Go</button></div>`,
     element: 'button#b "Go"',
@@ -150,6 +158,10 @@ test.describe("the layout check", () => {
         </div>
       </div>
       <div style="height:0;overflow:hidden"><button style="${STYLED}">Folded away</button></div>
+      <div style="position:relative;height:40px;overflow:hidden">
+        <div style="position:absolute;top:-20px;right:-30px;width:60px;height:60px;background:#eee"></div>
+        <span style="position:absolute;top:60px;left:0">Badge tucked away</span>
+      </div>
       <div style="position:relative;height:80px;overflow:auto">
         <div style="position:absolute;top:300px;height:20px">Scrolled down to</div>
       </div>

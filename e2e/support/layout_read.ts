@@ -98,13 +98,35 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
     s.containerType !== "normal";
   const holdsAbsolute = (s: CSSStyleDeclaration) => s.position !== "static" || holdsFixed(s);
 
+  /** Moves `box` along one axis as scrolling would, until as much of it as fits lies in start…start+length. */
+  const scrollInto = (
+    box: Edges,
+    lo: "left" | "top",
+    hi: "right" | "bottom",
+    start: number,
+    length: number,
+  ) => {
+    const size = box[hi] - box[lo];
+    if (size >= length) {
+      box[lo] = Math.max(box[lo], start);
+      box[hi] = Math.min(box[hi], start + length);
+    } else if (box[lo] < start) {
+      box[lo] = start;
+      box[hi] = start + size;
+    } else if (box[hi] > start + length) {
+      box[hi] = start + length;
+      box[lo] = start + length - size;
+    }
+  };
+
   /**
    * The part of an element the user can see, up to (not including) `stop`: once scrolled into view where
    * a container scrolls, or `asDrawn` now. `cutBy` is the first container that hides some of it for
-   * good, `gone` tells that nothing of it is left.
+   * good, `gone` tells that nothing of it is left; `laid` is where it lies once scrolled, uncut.
    */
   const reach = (el: Element, stop: Element | null, asDrawn = false) => {
     const box = edgesOf(el);
+    const laid = edgesOf(el);
     let cutBy: Element | null = null;
     let position = styleOf(el).position;
     const root = document.documentElement;
@@ -141,23 +163,13 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
           const origin = start - scrolled;
           if (box[lo] < origin - slack) cutBy ??= up;
           box[lo] = Math.max(box[lo], origin);
-          // The rest the user scrolls into view.
-          const size = box[hi] - box[lo];
-          if (size >= length) {
-            box[lo] = Math.max(box[lo], start);
-            box[hi] = Math.min(box[hi], start + length);
-          } else if (box[lo] < start) {
-            box[lo] = start;
-            box[hi] = start + size;
-          } else if (box[hi] > start + length) {
-            box[hi] = start + length;
-            box[lo] = start + length - size;
-          }
+          scrollInto(box, lo, hi, start, length);
+          scrollInto(laid, lo, hi, start, length);
         }
       }
-      if (box.left >= box.right || box.top >= box.bottom) return { box, cutBy, gone: true };
+      if (box.left >= box.right || box.top >= box.bottom) return { box, laid, cutBy, gone: true };
     }
-    // Reaching the document, an element that moves with it scrolls with it.
+    // Reaching the document, an element that moves with it scrolls with it, down and right only.
     if (!asDrawn && up !== stop && position !== "fixed") {
       const scroller = document.scrollingElement ?? root;
       const viewport = styleOf(root);
@@ -166,13 +178,11 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
         ["top", "bottom", viewport.overflowY, view.bottom, scroller.scrollHeight],
       ] as const;
       for (const [lo, hi, overflow, length, full] of axes) {
-        if (clips(overflow) || full <= length || box[hi] <= length) continue;
-        const size = Math.min(box[hi] - box[lo], length);
-        box[lo] = Math.max(box[lo], length - size);
-        box[hi] = box[lo] + size;
+        if (clips(overflow) || full <= length) continue;
+        for (const b of [box, laid]) if (b[lo] >= 0) scrollInto(b, lo, hi, 0, length);
       }
     }
-    return { box, cutBy, gone: false };
+    return { box, laid, cutBy, gone: false };
   };
 
   const boxes = JSON.stringify(
@@ -284,10 +294,12 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
     if (el.matches(dialogs) || named.has(el) || insideNamed(el)) continue;
     const position = styleOf(el).position;
     if ((position !== "absolute" && position !== "fixed") || !shown(el)) continue;
-    const { box, gone } = reach(el, null);
-    if (gone || within(box, view)) continue;
-    if (!meets(box, view) && el.closest("[aria-hidden=true]")) continue;
-    fault("placed outside the viewport", el, `${rectText(box)} in ${viewText}`);
+    // Wholly cut away, it is placed off screen when it lies there uncut; else a container hides it.
+    const { box, laid, gone } = reach(el, null);
+    if (gone ? meets(laid, view) : within(box, view)) continue;
+    const seen = gone ? laid : box;
+    if (!meets(seen, view) && el.closest("[aria-hidden=true]")) continue;
+    fault("placed outside the viewport", el, `${rectText(seen)} in ${viewText}`);
   }
 
   for (const bar of document.querySelectorAll(topBars)) {
