@@ -1,5 +1,6 @@
 import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
+import { hostileSocketsBench } from "./hostile_sockets";
 import { htmlPreparationBench } from "./html_preparation";
 import { probeCostBench } from "./probe_cost";
 import { replyMemoryBench } from "./reply_memory";
@@ -17,6 +18,7 @@ const all: [string, () => Promise<string[]>][] = [
   ["soak", soakBench],
   ["html preparation", htmlPreparationBench],
   ["reply memory", replyMemoryBench],
+  ["hostile sockets", () => hostileSocketsBench()],
 ];
 const wanted = process.argv.slice(2);
 const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));

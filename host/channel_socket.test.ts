@@ -355,6 +355,20 @@ describe("serveChannelSocket", () => {
       page.ws.close();
     });
 
+    it("gives other sockets their turn while one floods the host with cheap calls", async () => {
+      const flood = await open();
+      const calls = 20_000;
+      const frames = Array.from({ length: calls }, (_, id) =>
+        JSON.stringify({ id, call: "deviceInfo", params: {} }),
+      );
+      for (const frame of frames) flood.ws.send(frame);
+      const page = await open();
+      await deviceInfoAnswered(page.ws, page.frames, 1);
+      expect(flood.frames.length).toBeLessThan(calls / 2);
+      await expect.poll(() => flood.frames.length, { timeout: 10_000 }).toBe(calls);
+      for (const { ws } of [flood, page]) ws.close();
+    });
+
     it("closes a socket that answers no ping and keeps one that does", async () => {
       await restart({ pingIntervalMs: 50 });
       const dead = await open({ autoPong: false });

@@ -37,6 +37,12 @@ export interface SocketLimits {
   pingIntervalMs: number;
 }
 
+/**
+ * Frames of one socket handled before the others get their turn: a socket's read can bring thousands of
+ * small frames at once, and a flood of cheap calls would keep every other page waiting for all of them.
+ */
+const FRAMES_PER_TURN = 64;
+
 export const SOCKET_LIMITS: SocketLimits = {
   maxOpenCalls: 256,
   maxBufferedBytes: 4 * 1024 * 1024,
@@ -103,12 +109,14 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers, limits
   const tooManyCalls = `too many calls at once: a page may have ${maxOpenCalls} calls open`;
   const running = new Map<number, AbortController>();
 
-  // Frames are read while the page reads its replies and no request body waits for its bytes.
+  // Frames are read while the page reads its replies and no request body waits for its bytes, and a
+  // socket that has had its turn waits for the next.
   let requestsWaiting = 0;
   let stalled = false;
   let stallTimer: NodeJS.Timeout | undefined;
+  let framesThisTurn = 0;
   const readOn = () => {
-    const pause = stalled || requestsWaiting > 0;
+    const pause = stalled || requestsWaiting > 0 || framesThisTurn >= FRAMES_PER_TURN;
     if (pause && !ws.isPaused) ws.pause();
     else if (!pause && ws.isPaused) ws.resume();
   };
@@ -137,7 +145,16 @@ export function serveChannelSocket(ws: WebSocket, handlers: HostHandlers, limits
     watchBuffered();
   };
 
+  const nextTurn = () => {
+    framesThisTurn = 0;
+    readOn();
+  };
+
   ws.on("message", (data, isBinary) => {
+    if (++framesThisTurn === FRAMES_PER_TURN) {
+      readOn();
+      setImmediate(nextTurn);
+    }
     if (isBinary) return;
     const frame = readFrame(data.toString());
     if (frame === null) return;

@@ -29,6 +29,8 @@ export interface CallBudget {
 }
 
 const nothingToRelease: Release = () => {};
+// A reason of its own: without one, every ended lease would build an exception with its stack.
+const LEASE_ENDED = new Error("the call has ended");
 /** For calls made outside a page socket (tests, the page's direct client): no budget applies. */
 export const UNBOUNDED_CALL: CallBudget = {
   owner: ANYONE,
@@ -102,7 +104,7 @@ export class CallLease implements CallBudget {
 
   end(): void {
     if (this.ended.signal.aborted) return;
-    this.ended.abort();
+    this.ended.abort(LEASE_ENDED);
     for (const release of this.held) release();
   }
 
