@@ -10,16 +10,19 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startHostProcess } from "../e2e/support/stack";
 import { MAX_REPLY_BYTES } from "../host/handlers/http_request";
-import { type HostChannel, MB, openChannel, peakRss } from "./host_channel";
+import type { BenchSetting, BenchSettings } from "./benchmark";
+import { channel, type HostChannel, peakRss } from "./reply_memory";
 
+const MB = 1024 * 1024;
 const LATENCY_GOAL_MS = 1000;
 const PEAK_GOAL_BYTES = 400 * MB;
-/** The other page's call: a GET of a 100-byte reply. */
+/** The other page's calls: GETs of a 100-byte reply and of one over the first share (256 KiB). */
 const SMALL_REPLY = Buffer.alloc(100, 0x61);
+const LARGER_REPLY = Buffer.alloc(MB, 0x61);
 const SAMPLE_GAP_MS = 50;
 
 /** How hard each hostile shape pushes, and how long the other page's calls are timed meanwhile. */
-export interface HostileSetting {
+interface HostileSetting {
   pausedSmallReplies: number;
   queuedCalls: number;
   posts: number;
@@ -27,13 +30,14 @@ export interface HostileSetting {
   windowMs: number;
 }
 
-export const HOSTILE_SETTINGS = {
+const SETTINGS: BenchSettings<HostileSetting> = {
   full: { pausedSmallReplies: 400, queuedCalls: 100_000, posts: 30, hangingRequests: 20_000, windowMs: 4000 },
-  smallest: { pausedSmallReplies: 100, queuedCalls: 10_000, posts: 4, hangingRequests: 1000, windowMs: 1000 },
-} satisfies Record<string, HostileSetting>;
+  smoke: { pausedSmallReplies: 100, queuedCalls: 10_000, posts: 4, hangingRequests: 1000, windowMs: 1000 },
+};
 
 interface Upstreams {
   small: string;
+  larger: string;
   reply200k: string;
   reply16m: string;
   trickle: string;
@@ -58,6 +62,8 @@ async function startUpstreams(): Promise<Upstreams> {
     switch (req.url) {
       case "/small":
         return res.writeHead(200, { "Content-Length": SMALL_REPLY.length }).end(SMALL_REPLY);
+      case "/1m":
+        return res.writeHead(200, { "Content-Length": LARGER_REPLY.length }).end(LARGER_REPLY);
       case "/200k":
         return res.writeHead(200, { "Content-Length": reply200k.length }).end(reply200k);
       case "/16m":
@@ -88,6 +94,7 @@ async function startUpstreams(): Promise<Upstreams> {
   const base = `http://127.0.0.1:${httpPort}`;
   return {
     small: `${base}/small`,
+    larger: `${base}/1m`,
     reply200k: `${base}/200k`,
     reply16m: `${base}/16m`,
     trickle: `${base}/trickle`,
@@ -166,28 +173,48 @@ const SHAPES: HostileShape[] = [
   },
 ];
 
-/** The other page's small calls, one after another, for the window: the slowest and the failures. */
-async function timeSmallCalls(page: HostChannel, url: string, windowMs: number) {
-  const times: number[] = [];
-  let failed = 0;
-  const until = performance.now() + windowMs;
-  while (performance.now() < until) {
+/** The slowest of one kind of the other page's calls, and how many failed. */
+class CallTimes {
+  slowest = 0;
+  calls = 0;
+  failed = 0;
+
+  async time(page: HostChannel, url: string): Promise<void> {
     const started = performance.now();
     const frame = await page.call("httpRequest", { ...get(url), timeoutMs: 5000 });
-    times.push(performance.now() - started);
-    if (!("result" in frame) || !(frame.result as { ok: boolean }).ok) failed++;
+    this.slowest = Math.max(this.slowest, performance.now() - started);
+    this.calls++;
+    if (!("result" in frame) || !(frame.result as { ok: boolean }).ok) this.failed++;
+  }
+
+  get met(): boolean {
+    return this.slowest < LATENCY_GOAL_MS && this.failed === 0;
+  }
+
+  describe(size: string): string {
+    return `${this.calls} calls of ${size}, slowest ${this.slowest.toFixed(1)} ms, ${this.failed} failed`;
+  }
+}
+
+/** The other page's calls, one after another, for the window: a small reply, then a larger one. */
+async function timeOtherPage(page: HostChannel, up: Upstreams, windowMs: number) {
+  const small = new CallTimes();
+  const larger = new CallTimes();
+  const until = performance.now() + windowMs;
+  while (performance.now() < until) {
+    await small.time(page, up.small);
+    await larger.time(page, up.larger);
     await new Promise((resolve) => setTimeout(resolve, SAMPLE_GAP_MS));
   }
-  return { calls: times.length, slowest: Math.max(...times), failed };
+  return { small, larger };
 }
 
 /**
  * One hostile socket per shape, each against a fresh host: meanwhile a second socket's small calls are
  * timed, and the host's peak memory and open descriptors read at the end.
  */
-export async function hostileSocketsBench(
-  setting: HostileSetting = HOSTILE_SETTINGS.full,
-): Promise<string[]> {
+export async function hostileSocketsBench(benchSetting: BenchSetting): Promise<string[]> {
+  const setting = SETTINGS[benchSetting];
   const up = await startUpstreams();
   const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-hostile-"));
   const simulatedLatencyFile = join(dataDir, "latency.json");
@@ -198,16 +225,16 @@ export async function hostileSocketsBench(
       const host = await startHostProcess("phone", [up.small], dataDir, { simulatedLatencyFile });
       const pid = host.child.pid ?? 0;
       try {
-        const page = await openChannel(host.url);
+        const page = await channel(host.url);
         await page.call("httpRequest", get(up.small));
-        const hostile = await openChannel(host.url);
+        const hostile = await channel(host.url);
         shape.run(hostile, up, setting);
-        const { calls, slowest, failed } = await timeSmallCalls(page, up.small, setting.windowMs);
+        const { small, larger } = await timeOtherPage(page, up, setting.windowMs);
         const peak = await peakRss(pid);
         const descriptors = (await readdir(`/proc/${pid}/fd`)).length;
-        const met = slowest < LATENCY_GOAL_MS && failed === 0 && peak < PEAK_GOAL_BYTES;
+        const met = small.met && larger.met && peak < PEAK_GOAL_BYTES;
         lines.push(
-          `hostile sockets: ${shape.name(setting)}: the other socket's ${calls} calls of 100 bytes, slowest ${slowest.toFixed(1)} ms, ${failed} failed; host peak ${(peak / MB).toFixed(0)} MB, ${descriptors} descriptors (goal under ${LATENCY_GOAL_MS} ms and ${PEAK_GOAL_BYTES / MB} MB: ${met ? "met" : "missed"})`,
+          `hostile sockets: ${shape.name(setting)}: the other socket's ${small.describe("100 bytes")}, ${larger.describe("1 MiB")}; host peak ${(peak / MB).toFixed(0)} MB, ${descriptors} descriptors (goal under ${LATENCY_GOAL_MS} ms and ${PEAK_GOAL_BYTES / MB} MB: ${met ? "met" : "missed"})`,
         );
         hostile.ws.terminate();
         page.ws.close();

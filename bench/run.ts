@@ -18,7 +18,7 @@ const all: [string, () => Promise<string[]>][] = [
   ["soak", soakBench],
   ["html preparation", htmlPreparationBench],
   ["reply memory", replyMemoryBench],
-  ["hostile sockets", () => hostileSocketsBench()],
+  ["hostile sockets", () => hostileSocketsBench("full")],
 ];
 const wanted = process.argv.slice(2);
 const benches = wanted.length === 0 ? all : all.filter(([name]) => wanted.includes(name));
