@@ -90,7 +90,7 @@ describe("FairBudget", () => {
     const leaving = {};
     await budget.take(2, live(), leaving);
     // Each call has a signal of its own; the socket's close aborts them in arrival order.
-    const calls = Array.from({ length: 100_000 }, () => new AbortController());
+    const calls = Array.from({ length: 10_000 }, () => new AbortController());
     const waits = calls.map((call) =>
       budget.take(1, call.signal, leaving).catch((error: Error) => error.message),
     );

@@ -264,30 +264,39 @@ describe("sendHttpRequest", () => {
     expect(up.seen).toHaveLength(0);
   });
 
-  it("sends a body only once its bytes are reserved, and gives them back when the exchange ends", async () => {
+  it.each([
+    { name: "is never sent while its bytes wait", granted: false, result: { ok: false, kind: "timeout" } },
+    {
+      name: "is sent once its bytes are reserved, which go back at the end",
+      granted: true,
+      result: { ok: true },
+    },
+  ])("a request body $name", async ({ granted, result }) => {
     const up = await upstream((_req, res) => ok(res));
     const body = Buffer.alloc(1000, 0x62);
-    let grant: () => void = () => {};
+    const asked: number[] = [];
     const given: number[] = [];
     const budget: CallBudget = {
       ...UNBOUNDED_CALL,
-      reserveRequest: (bytes) =>
-        new Promise((resolve) => {
-          grant = () => resolve(() => given.push(bytes));
-        }),
+      reserveRequest: (bytes) => {
+        asked.push(bytes);
+        return granted ? Promise.resolve(() => given.push(bytes)) : new Promise(() => {});
+      },
     };
-    const pending = sendHttpRequest(
-      { method: "POST", url: up.url, headers: [], body: body.toString("base64"), timeoutMs: 5000 },
-      new AbortController().signal,
-      undefined,
-      budget,
+    const params = {
+      method: "POST",
+      url: up.url,
+      headers: [],
+      body: body.toString("base64"),
+      timeoutMs: 300,
+    };
+    expect(await sendHttpRequest(params, new AbortController().signal, undefined, budget)).toMatchObject(
+      result,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(up.connections).toHaveLength(0);
-    grant();
-    expect((await pending).ok).toBe(true);
-    expect(up.seen[0].body).toBe(body.toString());
-    expect(given).toEqual([body.length]);
+    expect(asked).toEqual([body.length]);
+    expect(up.seen.map((request) => request.body)).toEqual(granted ? [body.toString()] : []);
+    expect(up.connections).toHaveLength(granted ? 1 : 0);
+    expect(given).toEqual(granted ? [body.length] : []);
   });
 
   it("gives one socket half of an origin's connections at most, and a cancelled request its place back", async () => {
