@@ -19,16 +19,21 @@ const SETTINGS: BenchSettings<{ parallel: number[]; logBytes: number }> = {
 };
 
 /** The process's peak resident memory so far (Linux). */
-async function peakRss(pid: number): Promise<number> {
+export async function peakRss(pid: number): Promise<number> {
   const status = await readFile(`/proc/${pid}/status`, "utf8");
   const kb = /^VmHWM:\s+(\d+) kB$/m.exec(status)?.[1];
   if (kb === undefined) throw new Error("no VmHWM in /proc status");
   return Number(kb) * 1024;
 }
 
-async function channel(
-  hostUrl: string,
-): Promise<{ call(call: string, params: unknown): Promise<HostFrame> }> {
+export interface HostChannel {
+  ws: WebSocket;
+  /** Sends a call and resolves with its answer, or with an error frame once the socket has closed. */
+  call(call: string, params: unknown): Promise<HostFrame>;
+}
+
+/** A socket to the host as its page opens one: with the page's token and Origin. */
+export async function channel(hostUrl: string): Promise<HostChannel> {
   const page = await (await fetch(hostUrl)).text();
   const token = new RegExp(`name="${HOST_TOKEN_META}" content="([^"]+)"`).exec(page)?.[1];
   if (!token) throw new Error("no host token in the page");
@@ -50,6 +55,7 @@ async function channel(
   });
   let next = 0;
   return {
+    ws,
     call: (call, params) =>
       new Promise((resolve) => {
         const id = ++next;

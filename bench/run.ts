@@ -1,6 +1,7 @@
 import { cpus, totalmem } from "node:os";
 import { errorText } from "../src/utils/error_text";
 import type { Benchmark } from "./benchmark";
+import { hostileSocketsBench } from "./hostile_sockets";
 import { htmlPreparationBench } from "./html_preparation";
 import { probeCostBench } from "./probe_cost";
 import { replyMemoryBench } from "./reply_memory";
@@ -19,6 +20,7 @@ const all: [string, Benchmark][] = [
   ["soak", soakBench],
   ["html preparation", htmlPreparationBench],
   ["reply memory", replyMemoryBench],
+  ["hostile sockets", hostileSocketsBench],
 ];
 const args = process.argv.slice(2);
 const setting = args.includes("--smoke") ? "smoke" : "full";

@@ -10,20 +10,33 @@ import {
   MAX_PARALLEL_CLIPBOARD_WRITES,
   MAX_PARALLEL_DOWNLOADS,
   MAX_PARALLEL_PROBES,
-  type ReserveReply,
+  SOCKET_LIMITS,
+  type SocketLimits,
   serveChannelSocket,
 } from "./channel_socket";
 import { MAX_LOG_READ_BYTES } from "./engine/engine_files";
+import { type CallBudget, FIRST_REPLY_BYTES } from "./reply_budget";
 
 const FRAME_LIMIT = 1024;
+/** The size of each reply the socket limits' tests send: their socket's buffer bound is one of them. */
+const BIG_REPLY = 1024 * 1024;
+const MiB = 1024 * 1024;
 
-type Held = "probes" | "downloads" | "clipboard" | "replies";
+type Held = "probes" | "downloads" | "clipboard" | "replies" | "firstShares" | "bodies";
 
 /** Handlers that hold every probe, download, clipboard write and log read until the test lets them go. */
 function heldHandlers() {
-  const inFlight: Record<Held, number> = { probes: 0, downloads: 0, clipboard: 0, replies: 0 };
+  const inFlight: Record<Held, number> = {
+    probes: 0,
+    downloads: 0,
+    clipboard: 0,
+    replies: 0,
+    firstShares: 0,
+    bodies: 0,
+  };
   const most: Record<Held, number> = { ...inFlight };
   const held: (() => void)[] = [];
+  const started = { bigReplies: 0 };
   const hold = <T>(kind: Held, value: T) =>
     new Promise<T>((resolve) => {
       inFlight[kind]++;
@@ -39,9 +52,20 @@ function heldHandlers() {
     icmpProbe: () => hold("probes", reached),
     downloadRuleSet: () => hold("downloads", { ok: true, path: "x" }),
     // A log read of the largest size: it holds its reply bytes until let go.
-    engineReadLogBytes: async (_p: unknown, _s: AbortSignal, _a: unknown, reserve: ReserveReply) => {
-      await reserve(MAX_LOG_READ_BYTES);
+    engineReadLogBytes: async (_p: unknown, _s: AbortSignal, _a: unknown, budget: CallBudget) => {
+      await budget.reserveReply(MAX_LOG_READ_BYTES);
       return hold("replies", { base64: "" });
+    },
+    // A reply without a length from a server that trickles: it holds its first share until let go.
+    invokeMethod: async (_p: unknown, _s: AbortSignal, _a: unknown, budget: CallBudget) => {
+      await budget.reserveReply(FIRST_REPLY_BYTES);
+      return hold("firstShares", { ok: true, value: null });
+    },
+    // A reply of a megabyte, sent at once.
+    engineCreateLog: async (_p: unknown, _s: AbortSignal, _a: unknown, budget: CallBudget) => {
+      started.bigReplies++;
+      await budget.reserveReply(BIG_REPLY);
+      return { path: "x".repeat(BIG_REPLY) };
     },
     // A reply JSON cannot encode, as a text past the engine's string length is.
     engineReadLog: async () => ({ text: 1n }),
@@ -49,8 +73,18 @@ function heldHandlers() {
     engineWorkingDir: () => {
       throw new Error("thrown before any promise");
     },
-    // Answers at once, then holds its promise and in the end rejects it.
-    httpRequest: (_params: unknown, _signal: AbortSignal, answer: (result: unknown) => void) => {
+    // With a body: holds the bytes of the largest body until let go. Without: answers at once, then holds
+    // its promise and in the end rejects it.
+    httpRequest: async (
+      params: { body?: string },
+      _signal: AbortSignal,
+      answer: (result: unknown) => void,
+      budget: CallBudget,
+    ) => {
+      if (params.body !== undefined) {
+        await budget.reserveRequest(16 * MiB);
+        return hold("bodies", { ok: false, kind: "network", message: "sent" });
+      }
       answer({ ok: false, kind: "network", message: "early" });
       return new Promise((_resolve, reject) => held.push(() => reject(new Error("late"))));
     },
@@ -66,7 +100,7 @@ function heldHandlers() {
   const releaseAll = () => {
     for (const go of held.splice(0)) go();
   };
-  return { handlers, inFlight, most, releaseAll };
+  return { handlers, inFlight, most, started, releaseAll };
 }
 
 describe("serveChannelSocket", () => {
@@ -74,24 +108,39 @@ describe("serveChannelSocket", () => {
   let url = "";
   let fake: ReturnType<typeof heldHandlers>;
   let limits: ChannelLimits;
+  /** The host's side of each socket, in the order they opened. */
+  let served: WebSocket[] = [];
 
-  beforeEach(async () => {
+  async function serve(socketLimits: SocketLimits) {
     fake = heldHandlers();
-    limits = hostChannelLimits();
+    limits = hostChannelLimits(socketLimits);
+    served = [];
     server = createServer();
     const sockets = new WebSocketServer({ server, maxPayload: FRAME_LIMIT });
-    sockets.on("connection", (ws) => serveChannelSocket(ws, fake.handlers, limits));
+    sockets.on("connection", (ws) => {
+      served.push(ws);
+      serveChannelSocket(ws, fake.handlers, limits);
+    });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterEach(async () => {
+  }
+
+  const stop = async () => {
     fake.releaseAll();
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
-  });
+  };
+  const restart = async (socketLimits: Partial<SocketLimits>) => {
+    await stop();
+    await serve({ ...SOCKET_LIMITS, ...socketLimits });
+  };
+  beforeEach(() => serve(SOCKET_LIMITS));
+  afterEach(stop);
 
-  async function open(): Promise<{ ws: WebSocket; frames: HostFrame[]; closed: Promise<number> }> {
-    const ws = new WebSocket(url);
+  async function open(
+    options: { autoPong?: boolean } = {},
+  ): Promise<{ ws: WebSocket; frames: HostFrame[]; closed: Promise<number> }> {
+    const ws = new WebSocket(url, options);
     const frames: HostFrame[] = [];
     ws.on("message", (data) => frames.push(JSON.parse(String(data))));
     const closed = new Promise<number>((resolve) => ws.once("close", resolve));
@@ -192,7 +241,7 @@ describe("serveChannelSocket", () => {
     const gone = await open();
     for (let id = 0; id < 4; id++)
       gone.ws.send(JSON.stringify({ id, call: "engineReadLogBytes", params: {} }));
-    await expect.poll(() => fake.inFlight.replies).toBe(LARGE_REPLY_POOL_BYTES / MAX_LOG_READ_BYTES);
+    await expect.poll(() => fake.inFlight.replies).toBe(limits.replies.large.share / MAX_LOG_READ_BYTES);
     gone.ws.close();
     await gone.closed;
     fake.releaseAll();
@@ -253,5 +302,121 @@ describe("serveChannelSocket", () => {
     await expect.poll(() => frames.length).toBe(MAX_PARALLEL_PROBES + 1);
     expect(fake.most.probes).toBe(MAX_PARALLEL_PROBES);
     ws.close();
+  });
+
+  describe("one socket's share of the host", () => {
+    const tcpProbe = (id: number) => JSON.stringify({ id, call: "tcpProbe", params: { host: "h", port: 9 } });
+    const withBody = (id: number) =>
+      JSON.stringify({
+        id,
+        call: "httpRequest",
+        params: { method: "POST", url: "http://x/", headers: [], body: "AAAA", timeoutMs: 1000 },
+      });
+
+    it("holds a socket whose replies trickle to half the first-share pool; another socket's are served", async () => {
+      const hog = await open();
+      for (let id = 0; id < 64; id++)
+        hog.ws.send(JSON.stringify({ id, call: "invokeMethod", params: { channel: "c", method: "m" } }));
+      const share = limits.replies.small.share / FIRST_REPLY_BYTES;
+      await expect.poll(() => fake.inFlight.firstShares).toBe(share);
+      const page = await open();
+      page.ws.send(JSON.stringify({ id: 1, call: "invokeMethod", params: { channel: "c", method: "m" } }));
+      await expect.poll(() => fake.inFlight.firstShares).toBe(share + 1);
+      hog.ws.close();
+      await hog.closed;
+      await expect
+        .poll(() => {
+          fake.releaseAll();
+          return limits.replies.reserved;
+        })
+        .toBe(0);
+      await expect.poll(() => page.frames).toEqual([{ id: 1, result: { ok: true, value: null } }]);
+      page.ws.close();
+    });
+
+    it("stops reading a socket that leaves its replies unread, then closes it and gives back all it held", async () => {
+      await restart({ maxBufferedBytes: BIG_REPLY, stallCloseMs: 300 });
+      const stuck = await open();
+      stuck.ws.pause();
+      for (let id = 0; id < 8; id++)
+        stuck.ws.send(JSON.stringify({ id, call: "engineCreateLog", params: {} }));
+      await expect.poll(() => served[0].isPaused).toBe(true);
+      expect(fake.started.bigReplies).toBe(8);
+      expect(limits.replies.reserved).toBeGreaterThan(0);
+      stuck.ws.send(JSON.stringify({ id: 8, call: "engineCreateLog", params: {} }));
+      const page = await open();
+      await deviceInfoAnswered(page.ws, page.frames, 1);
+      // The host's side closes; the page's, which reads nothing, cannot see it.
+      await expect.poll(() => served[0].readyState, { timeout: 3000 }).toBe(WebSocket.CLOSED);
+      stuck.ws.terminate();
+      expect(fake.started.bigReplies).toBe(8);
+      await expect.poll(() => limits.replies.reserved).toBe(0);
+      await deviceInfoAnswered(page.ws, page.frames, 2);
+      page.ws.close();
+    });
+
+    it("gives other sockets their turn while one floods the host with cheap calls", async () => {
+      const flood = await open();
+      const calls = 20_000;
+      const frames = Array.from({ length: calls }, (_, id) =>
+        JSON.stringify({ id, call: "deviceInfo", params: {} }),
+      );
+      for (const frame of frames) flood.ws.send(frame);
+      const page = await open();
+      await deviceInfoAnswered(page.ws, page.frames, 1);
+      expect(flood.frames.length).toBeLessThan(calls / 2);
+      await expect.poll(() => flood.frames.length, { timeout: 10_000 }).toBe(calls);
+      for (const { ws } of [flood, page]) ws.close();
+    });
+
+    it("closes a socket that answers no ping and keeps one that does", async () => {
+      await restart({ pingIntervalMs: 50 });
+      const dead = await open({ autoPong: false });
+      const alive = await open();
+      expect(await dead.closed).toBe(1006);
+      await deviceInfoAnswered(alive.ws, alive.frames, 1);
+      await expect.poll(() => alive.ws.readyState).toBe(WebSocket.OPEN);
+      alive.ws.close();
+    });
+
+    it("refuses a socket's calls past its cap with a clear error and takes another socket's", async () => {
+      await restart({ maxOpenCalls: 4 });
+      const flood = await open();
+      for (let id = 0; id < 6; id++) flood.ws.send(tcpProbe(id));
+      const refused = `too many calls at once: a page may have 4 calls open`;
+      await expect
+        .poll(() => flood.frames)
+        .toEqual([
+          { id: 4, error: refused },
+          { id: 5, error: refused },
+        ]);
+      const page = await open();
+      page.ws.send(tcpProbe(1));
+      await expect.poll(() => fake.inFlight.probes).toBe(5);
+      fake.releaseAll();
+      await expect.poll(() => flood.frames.filter((f) => "result" in f)).toHaveLength(4);
+      flood.ws.send(tcpProbe(6));
+      await expect.poll(() => fake.inFlight.probes).toBe(1);
+      for (const { ws } of [flood, page]) ws.close();
+    });
+
+    it("reads no further frames of a socket while a request body waits for its bytes", async () => {
+      const poster = await open();
+      poster.ws.send(withBody(1));
+      await expect.poll(() => fake.inFlight.bodies).toBe(1);
+      // The socket's share of the large pool is taken: the next body waits, and its socket with it.
+      poster.ws.send(withBody(2));
+      await expect.poll(() => served[0].isPaused).toBe(true);
+      poster.ws.send(JSON.stringify({ id: 3, call: "deviceInfo", params: {} }));
+      const page = await open();
+      await deviceInfoAnswered(page.ws, page.frames, 1);
+      expect(poster.frames).toEqual([]);
+      fake.releaseAll();
+      await expect.poll(() => poster.frames.map((f) => f.id).sort()).toEqual([1, 3]);
+      expect(served[0].isPaused).toBe(false);
+      fake.releaseAll();
+      await expect.poll(() => poster.frames).toHaveLength(3);
+      for (const { ws } of [poster, page]) ws.close();
+    });
   });
 });

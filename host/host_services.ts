@@ -4,7 +4,6 @@ import {
   type HostHandlers,
   type HttpResult,
 } from "../src/platform/host_schema";
-import type { EarlyAnswer, ReserveReply } from "./channel_socket";
 import { deviceIdentifier } from "./data_dir";
 import { engineChannel } from "./engine/engine_channel";
 import { EngineFiles } from "./engine/engine_files";
@@ -18,6 +17,7 @@ import { MethodChannels } from "./method_channels";
 import type { HostOptions } from "./options";
 import { Probes } from "./probes/probes";
 import { SimulatedLatency } from "./probes/simulated_latency";
+import type { CallBudget, EarlyAnswer } from "./reply_budget";
 
 export interface HostServices {
   handlers: HostHandlers;
@@ -40,19 +40,19 @@ export async function createHostServices(options: HostOptions): Promise<HostServ
   });
   const opener = new UrlOpener(options.testMode);
   const handlers = {
-    httpRequest: (params, signal, answer?: EarlyAnswer<HttpResult>, reserve?: ReserveReply) =>
-      sendHttpRequest(params, signal, answer, reserve),
+    httpRequest: (params, signal, answer?: EarlyAnswer<HttpResult>, budget?: CallBudget) =>
+      sendHttpRequest(params, signal, answer, budget),
     deviceInfo: async () => readDeviceInfo(identifier),
     invokeMethod: (params) => channels.invoke(params),
     tcpProbe: (params) => probes.tcp(params),
     icmpProbe: (params) => probes.icmp(params),
     engineWorkingDir: async () => ({ dir: await files.ensureDir() }),
     engineCreateLog: async () => ({ path: await files.createLog() }),
-    engineReadLog: async (_params, _signal, _answer?: unknown, reserve?: ReserveReply) => ({
-      text: await files.readLog(reserve),
+    engineReadLog: async (_params, _signal, _answer?: unknown, budget?: CallBudget) => ({
+      text: await files.readLog(budget?.reserveReply),
     }),
-    engineReadLogBytes: async (_params, _signal, _answer?: unknown, reserve?: ReserveReply) => ({
-      base64: (await files.readLogBytes(reserve)).toString("base64"),
+    engineReadLogBytes: async (_params, _signal, _answer?: unknown, budget?: CallBudget) => ({
+      base64: (await files.readLogBytes(budget?.reserveReply)).toString("base64"),
     }),
     downloadRuleSet: (params, signal) => downloadRuleSet(files, params, signal),
     openUrl: (params, signal) => opener.open(params.url, signal),

@@ -1,81 +1,64 @@
+import { ANYONE, FairBudget, type Owner } from "./fair_budget";
+
 /**
- * Reply bytes the host holds at once, for all its pages together. A reply reserves its size before its
- * bytes are read or built and gives it back once its frame is sent; the rest wait in arrival order.
+ * Reply bytes reserved first for a reply that declares no length: every reply of the service's API fits.
+ * A longer one waits once for the rest up to the largest reply, so one that holds its share can finish.
  */
-export class ReplyBudget {
-  private used = 0;
-  private readonly waiting: { bytes: number; grant: () => void }[] = [];
+export const FIRST_REPLY_BYTES = 256 * 1024;
 
-  constructor(readonly limit: number) {}
+/**
+ * A handler may answer as soon as its result is known, before its promise settles: promise callbacks
+ * run only after the ticks Node has queued (an HTTP client's connection pool bookkeeping), and the page
+ * need not wait on those. The first answer is the one sent.
+ */
+export type EarlyAnswer<T> = (result: T) => void;
 
-  /** Bytes reserved now. */
-  get reserved(): number {
-    return this.used;
-  }
+/** Gives reserved bytes back before the call ends; a second call does nothing. */
+export type Release = () => void;
+/** Reserves bytes of the host's budget for one call, waiting while they are taken. */
+export type Reserve = (bytes: number) => Promise<Release>;
 
-  /** Resolves with the bytes reserved (a reply larger than the whole budget waits for all of it). */
-  async reserve(bytes: number, signal: AbortSignal): Promise<number> {
-    const amount = Math.min(Math.max(0, bytes), this.limit);
-    if (this.waiting.length === 0 && this.used + amount <= this.limit) {
-      this.used += amount;
-      return amount;
-    }
-    await new Promise<void>((resolve, reject) => {
-      const entry = {
-        bytes: amount,
-        grant: () => {
-          signal.removeEventListener("abort", onAbort);
-          resolve();
-        },
-      };
-      const onAbort = () => {
-        this.waiting.splice(this.waiting.indexOf(entry), 1);
-        reject(new Error("cancelled"));
-        // Those behind it may fit now.
-        this.grantWaiting();
-      };
-      if (signal.aborted) return reject(new Error("cancelled"));
-      signal.addEventListener("abort", onAbort, { once: true });
-      this.waiting.push(entry);
-    });
-    return amount;
-  }
-
-  release(bytes: number): void {
-    this.used -= bytes;
-    this.grantWaiting();
-  }
-
-  private grantWaiting(): void {
-    while (this.waiting.length > 0 && this.used + this.waiting[0].bytes <= this.limit) {
-      const next = this.waiting.shift() as (typeof this.waiting)[number];
-      this.used += next.bytes;
-      next.grant();
-    }
-  }
+/** What a handler may hold of the host's limits for its call. */
+export interface CallBudget {
+  /** The socket the call came by: limits shared by all sockets give each its share. */
+  readonly owner: Owner;
+  /** Reply bytes, before they are read or built; held until the reply has left. */
+  readonly reserveReply: Reserve;
+  /** Request body bytes, before the body is sent; the socket reads no further frames while they wait. */
+  readonly reserveRequest: Reserve;
 }
 
+const nothingToRelease: Release = () => {};
+// A reason of its own: without one, every ended lease would build an exception with its stack.
+const LEASE_ENDED = new Error("the call has ended");
+/** For calls made outside a page socket (tests, the page's direct client): no budget applies. */
+export const UNBOUNDED_CALL: CallBudget = {
+  owner: ANYONE,
+  reserveReply: async () => nothingToRelease,
+  reserveRequest: async () => nothingToRelease,
+};
+
 /**
- * The host's reply bytes in two pools. A reply that declares no length holds a small first share while it
- * waits for the rest; were both taken from one pool, enough such replies would hold it all between them
- * and none could finish. Small reservations come from their own pool, larger ones from the other, whose
- * holders never wait for more.
+ * The host's body bytes in two pools, each shared fairly among the sockets. A reply that declares no
+ * length holds a small first share while it waits for the rest; were both taken from one pool, enough
+ * such replies would hold it all between them and none could finish. Small reservations come from their
+ * own pool, larger ones from the other, whose holders never wait for more.
  */
 export class ReplyPools {
-  readonly small: ReplyBudget;
-  readonly large: ReplyBudget;
+  readonly small: FairBudget;
+  readonly large: FairBudget;
 
   constructor(
     /** The largest reservation the small pool takes. */
     readonly smallMax: number,
-    smallBytes: number,
-    largeBytes: number,
+    small: { bytes: number; share: number },
+    large: { bytes: number; share: number },
   ) {
-    this.small = new ReplyBudget(smallBytes);
-    this.large = new ReplyBudget(largeBytes);
+    this.small = new FairBudget(small.bytes, small.share);
+    this.large = new FairBudget(large.bytes, large.share);
   }
 
-  poolFor(bytes: number): ReplyBudget {
+  poolFor(bytes: number): FairBudget {
     return bytes <= this.smallMax ? this.small : this.large;
   }
 
@@ -83,32 +66,60 @@ export class ReplyPools {
   get reserved(): number {
     return this.small.reserved + this.large.reserved;
   }
+
+  heldBy(owner: Owner): number {
+    return this.small.heldBy(owner) + this.large.heldBy(owner);
+  }
 }
 
 /**
- * What one call holds of the pools. A reservation still waiting is dropped when the call is cancelled;
- * ending the lease gives everything back.
+ * What one call holds of the pools, on its socket's share. A reservation still waiting is dropped when
+ * the call is cancelled; ending the lease gives everything back.
  */
-export class ReplyLease {
-  private readonly held = new Map<ReplyBudget, number>();
+export class CallLease implements CallBudget {
+  private readonly held = new Set<Release>();
   private readonly ended = new AbortController();
 
   constructor(
     private readonly pools: ReplyPools,
     private readonly call: AbortSignal,
+    readonly owner: Owner,
+    /** Told when a request body starts and stops waiting for its bytes. */
+    private readonly requestWaits: (waiting: boolean) => void = () => {},
   ) {}
 
-  reserve = async (bytes: number): Promise<void> => {
-    const pool = this.pools.poolFor(bytes);
-    const got = await pool.reserve(bytes, AbortSignal.any([this.call, this.ended.signal]));
-    if (this.ended.signal.aborted) pool.release(got);
-    else this.held.set(pool, (this.held.get(pool) ?? 0) + got);
+  reserveReply: Reserve = (bytes) => this.reserve(bytes);
+
+  reserveRequest: Reserve = async (bytes) => {
+    let waited = false;
+    try {
+      return await this.reserve(bytes, () => {
+        waited = true;
+        this.requestWaits(true);
+      });
+    } finally {
+      if (waited) this.requestWaits(false);
+    }
   };
 
   end(): void {
     if (this.ended.signal.aborted) return;
-    this.ended.abort();
-    for (const [pool, bytes] of this.held) pool.release(bytes);
-    this.held.clear();
+    this.ended.abort(LEASE_ENDED);
+    for (const release of this.held) release();
+  }
+
+  private async reserve(bytes: number, onWait?: () => void): Promise<Release> {
+    const pool = this.pools.poolFor(bytes);
+    const got = await pool.take(bytes, AbortSignal.any([this.call, this.ended.signal]), this.owner, onWait);
+    if (this.ended.signal.aborted) {
+      pool.release(got, this.owner);
+      return nothingToRelease;
+    }
+    const release: Release = () => {
+      if (!this.held.delete(release)) return;
+      pool.release(got, this.owner);
+    };
+    this.held.add(release);
+    return release;
   }
 }

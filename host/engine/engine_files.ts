@@ -5,7 +5,7 @@ export const LOG_FILE = "app.log";
 /** A read of the log gives at most its last 16 MiB, the size of the largest HTTP reply. */
 export const MAX_LOG_READ_BYTES = 16 * 1024 * 1024;
 
-type Reserve = (bytes: number) => Promise<void>;
+type Reserve = (bytes: number) => Promise<unknown>;
 
 /** Skips the bytes of a character cut at the start of a tail: UTF-8 continuation bytes. */
 function fromWholeCharacter(bytes: Buffer): Buffer {

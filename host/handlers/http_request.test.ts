@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequestParams } from "../../src/platform/host_schema";
-import { FIRST_REPLY_BYTES, MAX_REPLY_BYTES, sendHttpRequest } from "./http_request";
+import { type CallBudget, FIRST_REPLY_BYTES, UNBOUNDED_CALL } from "../reply_budget";
+import {
+  MAX_CONNECTIONS_PER_ORIGIN,
+  MAX_REPLY_BYTES,
+  outgoingConnections,
+  sendHttpRequest,
+} from "./http_request";
 
 interface Upstream {
   url: string;
@@ -37,6 +43,11 @@ async function upstream(answer: (req: IncomingMessage, res: ServerResponse, n: n
 
 const get = (url: string, extra: Partial<HttpRequestParams> = {}, signal = new AbortController().signal) =>
   sendHttpRequest({ method: "GET", url, headers: [], timeoutMs: 5000, ...extra }, signal);
+
+const replyBudget = (reserveReply: CallBudget["reserveReply"]): CallBudget => ({
+  ...UNBOUNDED_CALL,
+  reserveReply,
+});
 
 const ok = (res: ServerResponse) => res.writeHead(200, { Encryption: "Yes" }).end('{"code":200}');
 // The peer closes the connection without a byte of reply, as a server does to an idle one.
@@ -196,7 +207,10 @@ describe("sendHttpRequest", () => {
       { method: "GET", url: up.url, headers: [], timeoutMs: 5000 },
       new AbortController().signal,
       undefined,
-      async (bytes) => void amounts.push(bytes),
+      replyBudget(async (bytes) => {
+        amounts.push(bytes);
+        return () => {};
+      }),
     );
     expect(result.ok ? Buffer.from(result.reply.body, "base64").length : null).toBe(size);
     expect(amounts).toEqual(reserved);
@@ -213,7 +227,9 @@ describe("sendHttpRequest", () => {
       new AbortController().signal,
       undefined,
       // Grants the first share of a long reply only.
-      () => (bytes > FIRST_REPLY_BYTES && granted++ === 0 ? Promise.resolve() : new Promise(() => {})),
+      replyBudget(() =>
+        bytes > FIRST_REPLY_BYTES && granted++ === 0 ? Promise.resolve(() => {}) : new Promise(() => {}),
+      ),
     );
     expect(result).toEqual({ ok: false, kind: "timeout", message: "timed out" });
   });
@@ -246,5 +262,73 @@ describe("sendHttpRequest", () => {
       vi.useRealTimers();
     }
     expect(up.seen).toHaveLength(0);
+  });
+
+  it.each([
+    { name: "is never sent while its bytes wait", granted: false, result: { ok: false, kind: "timeout" } },
+    {
+      name: "is sent once its bytes are reserved, which go back at the end",
+      granted: true,
+      result: { ok: true },
+    },
+  ])("a request body $name", async ({ granted, result }) => {
+    const up = await upstream((_req, res) => ok(res));
+    const body = Buffer.alloc(1000, 0x62);
+    const asked: number[] = [];
+    const given: number[] = [];
+    const budget: CallBudget = {
+      ...UNBOUNDED_CALL,
+      reserveRequest: (bytes) => {
+        asked.push(bytes);
+        return granted ? Promise.resolve(() => given.push(bytes)) : new Promise(() => {});
+      },
+    };
+    const params = {
+      method: "POST",
+      url: up.url,
+      headers: [],
+      body: body.toString("base64"),
+      timeoutMs: 300,
+    };
+    expect(await sendHttpRequest(params, new AbortController().signal, undefined, budget)).toMatchObject(
+      result,
+    );
+    expect(asked).toEqual([body.length]);
+    expect(up.seen.map((request) => request.body)).toEqual(granted ? [body.toString()] : []);
+    expect(up.connections).toHaveLength(granted ? 1 : 0);
+    expect(given).toEqual(granted ? [body.length] : []);
+  });
+
+  it("gives one socket half of an origin's connections at most, and a cancelled request its place back", async () => {
+    const up = await upstream(() => undefined);
+    // Each call has a signal of its own, as the channel gives it.
+    const flood = Array.from({ length: MAX_CONNECTIONS_PER_ORIGIN }, () => new AbortController());
+    const flooder = { ...UNBOUNDED_CALL, owner: {} };
+    const requests = flood.map((call) =>
+      sendHttpRequest(
+        { method: "GET", url: up.url, headers: [], timeoutMs: 5000 },
+        call.signal,
+        undefined,
+        flooder,
+      ),
+    );
+    const share = MAX_CONNECTIONS_PER_ORIGIN / 2;
+    await expect.poll(() => up.seen.length).toBe(share);
+    const page = new AbortController();
+    const other = sendHttpRequest(
+      { method: "GET", url: up.url, headers: [], timeoutMs: 5000 },
+      page.signal,
+      undefined,
+      { ...UNBOUNDED_CALL, owner: {} },
+    );
+    await expect.poll(() => up.seen.length).toBe(share + 1);
+    for (const call of flood) call.abort();
+    for (const result of await Promise.all(requests))
+      expect(result).toMatchObject({ message: "cancelled by the page" });
+    await expect.poll(() => outgoingConnections.inUse).toBe(1);
+    expect(up.seen.length).toBe(share + 1);
+    page.abort();
+    await other;
+    await expect.poll(() => outgoingConnections.inUse).toBe(0);
   });
 });

@@ -2,37 +2,53 @@ import http from "node:http";
 import https from "node:https";
 import type { HttpRequestParams, HttpResult } from "../../src/platform/host_schema";
 import { uncarriableHeader } from "../../src/platform/http_headers";
-import type { EarlyAnswer, ReserveReply } from "../channel_socket";
+import {
+  type CallBudget,
+  type EarlyAnswer,
+  FIRST_REPLY_BYTES,
+  type Release,
+  UNBOUNDED_CALL,
+} from "../reply_budget";
+import { ConnectionSlots } from "./connection_slots";
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 
 /** Far above any reply of the service's API, well within what the page decodes. */
 export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
-/**
- * Reply bytes reserved first for a reply that declares no length: every reply of the service's API fits.
- * A longer one waits once for the rest up to the largest reply, so one that holds its share can finish.
- */
-export const FIRST_REPLY_BYTES = 256 * 1024;
+
+/** Connections the host has in use at once to one origin, and to all together. */
+export const MAX_CONNECTIONS_PER_ORIGIN = 32;
+export const MAX_CONNECTIONS = 128;
+/** Shared by every page: a request waits here for its places before it goes to the pool. */
+export const outgoingConnections = new ConnectionSlots(MAX_CONNECTIONS_PER_ORIGIN, MAX_CONNECTIONS);
 
 // Connections stay open between requests, as a native client's pool keeps them. An idle one is let go
-// before a server would close it (Node's server waits 5 s); a shorter hint from the server wins.
+// before a server would close it (Node's server waits 5 s); a shorter hint from the server wins. The
+// pool's own bounds cover the idle ones too, so the host's descriptors stay bounded.
 const IDLE_MS = 4000;
-const agents = {
-  "http:": new http.Agent({ keepAlive: true, timeout: IDLE_MS, scheduling: "lifo" }),
-  "https:": new https.Agent({ keepAlive: true, timeout: IDLE_MS, scheduling: "lifo" }),
-};
+const pool = {
+  keepAlive: true,
+  timeout: IDLE_MS,
+  scheduling: "lifo",
+  maxSockets: MAX_CONNECTIONS_PER_ORIGIN,
+  maxTotalSockets: 2 * MAX_CONNECTIONS,
+} as const;
+const agents = { "http:": new http.Agent(pool), "https:": new https.Agent(pool) };
 
 /** A pooled connection the server closed while idle fails before any reply byte: safe to send again. */
 function closedWhileIdle(request: http.ClientRequest, error: NodeJS.ErrnoException): boolean {
   return request.reusedSocket && (error.code === "ECONNRESET" || error.code === "EPIPE");
 }
 
-/** Sends one request as a native app's client would; the limit covers the whole exchange. */
+/**
+ * Sends one request as a native app's client would; the limit covers the whole exchange, waits for the
+ * host's limits included. The body's bytes and the connection are taken on the socket's share.
+ */
 export function sendHttpRequest(
   params: HttpRequestParams,
   pageSignal: AbortSignal,
   answer?: EarlyAnswer<HttpResult>,
-  reserve: ReserveReply = async () => {},
+  budget: CallBudget = UNBOUNDED_CALL,
 ): Promise<HttpResult> {
   let url: URL;
   try {
@@ -47,11 +63,11 @@ export function sendHttpRequest(
   if (badHeader !== null) return Promise.resolve({ ok: false, kind: "invalid", message: badHeader });
   if (pageSignal.aborted)
     return Promise.resolve({ ok: false, kind: "network", message: "cancelled by the page" });
-  const body = params.body === undefined ? undefined : Buffer.from(params.body, "base64");
+  const bodyBytes = params.body === undefined ? null : Buffer.byteLength(params.body, "base64");
   // Raw header lists get no defaults from Node: Host has to be written here.
   const rawHeaders: string[] = ["Host", url.host];
   for (const [name, value] of params.headers) rawHeaders.push(name, value);
-  if (body) rawHeaders.push("Content-Length", String(body.length));
+  if (bodyBytes !== null) rawHeaders.push("Content-Length", String(bodyBytes));
   const client = url.protocol === "https:" ? https : http;
   const options: http.RequestOptions = {
     method: params.method,
@@ -62,11 +78,16 @@ export function sendHttpRequest(
   return new Promise<HttpResult>((resolve) => {
     let current: http.ClientRequest | undefined;
     let settled = false;
+    // What the exchange holds of the host's limits, given back when it ends.
+    const ended = new AbortController();
+    const held: Release[] = [];
     const finish = (result: HttpResult) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       pageSignal.removeEventListener("abort", onPageAbort);
+      ended.abort();
+      for (const release of held) release();
       answer?.(result);
       resolve(result);
     };
@@ -82,7 +103,7 @@ export function sendHttpRequest(
     const onPageAbort = () => stop({ ok: false, kind: "network", message: "cancelled by the page" });
     pageSignal.addEventListener("abort", onPageAbort);
 
-    const send = (mayResend: boolean) => {
+    const send = (body: Buffer | undefined, mayResend: boolean) => {
       let request: http.ClientRequest;
       try {
         request = client.request(url, options);
@@ -95,7 +116,7 @@ export function sendHttpRequest(
       let replied = false;
       request.on("error", (error: NodeJS.ErrnoException) => {
         if (settled) return;
-        if (mayResend && !replied && closedWhileIdle(request, error)) send(false);
+        if (mayResend && !replied && closedWhileIdle(request, error)) send(body, false);
         else finish({ ok: false, kind: "network", message: error.message });
       });
       request.on("response", (response) => {
@@ -138,15 +159,28 @@ export function sendHttpRequest(
             response.pause();
             const more = MAX_REPLY_BYTES - allowed;
             allowed = MAX_REPLY_BYTES;
-            reserve(more).then(() => {
+            budget.reserveReply(more).then(() => {
               if (!settled) response.resume();
             }, fail);
           });
         };
-        reserve(allowed).then(read, fail);
+        budget.reserveReply(allowed).then(read, fail);
       });
       request.end(body);
     };
-    send(true);
+    // False when the exchange ended while it waited: what it got goes back at once.
+    const hold = (release: Release) => {
+      if (settled) release();
+      else held.push(release);
+      return !settled;
+    };
+    const start = async () => {
+      if (bodyBytes !== null && !hold(await budget.reserveRequest(bodyBytes))) return;
+      if (!hold(await outgoingConnections.take(url.origin, ended.signal, budget.owner))) return;
+      send(params.body === undefined ? undefined : Buffer.from(params.body, "base64"), true);
+    };
+    start().catch((error: unknown) => {
+      if (!settled) finish({ ok: false, kind: "network", message: (error as Error).message });
+    });
   });
 }
