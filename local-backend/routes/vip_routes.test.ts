@@ -46,6 +46,12 @@ describe("buying a membership on the local backend", () => {
   it("pays an SVIP order through its own page and raises the buyer to SVIP", async () => {
     const { code, data } = await order(1, 6);
     expect(code).toBe(200);
+    // Numbered with the day it is made, after every demo order.
+    const day = new Date().toISOString().slice(0, 10).replaceAll("-", "");
+    expect(data.order_id).toMatch(new RegExp(`^${day}\\d{6}$`));
+    expect(
+      backend.state.fixture.vip.orders.every((o) => o.id.slice(8) <= String(data.order_id).slice(8)),
+    ).toBe(true);
     expect(await orderState(data.order_id)).toBe(1);
 
     const page = await fetch(String(data.pay_page_url));

@@ -73,9 +73,13 @@ function ownOrder(ctx: RequestContext, id: string | undefined): Order | null {
   return order && order.user_id === signedIn(ctx).id ? order : null;
 }
 
-/** Order numbers count up from the highest in use, as texts of digits. */
+/** The serial number that ends an order number, after its day. */
+const orderSerial = (id: string) => Number(id.slice(-6));
+
+/** Order numbers are the day they are made ("YYYYMMDD") and a serial counting up from the highest in use. */
 function nextOrderId(ctx: RequestContext): string {
-  return String(ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: Number(o.id) }))));
+  const serial = ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: orderSerial(o.id) })));
+  return `${nowDateTime().slice(0, 10).replaceAll("-", "")}${String(serial).padStart(6, "0")}`;
 }
 
 function historyEntry({ amount, create_time, cycle, id, remark, state, type }: Order) {
