@@ -24,10 +24,10 @@ test("the orders page through to the end mark and a pull reloads the first page"
   const rows = page.locator(".order-item");
   await expect(rows).toHaveCount(12);
   const newest = rows.first();
-  // The yearly SVIP plan the account runs on, bought eight days before the backend's start.
-  await expect(newest.locator(".order-item__line")).toHaveText("SVIP Annually $159 (Completed)");
-  await expect(newest).toContainText(`Order ID: ${daysAgo(8).replaceAll("-", "")}000032`);
-  await expect(newest).toContainText(`Purchase time: ${daysAgo(8)} 12:04:00`);
+  // A second SVIP year, begun two weeks before the backend's start and cancelled.
+  await expect(newest.locator(".order-item__line")).toHaveText("SVIP Annually $159 (Canceled)");
+  await expect(newest).toContainText(`Order ID: ${daysAgo(14).replaceAll("-", "")}000032`);
+  await expect(newest).toContainText(`Purchase time: ${daysAgo(14)} 12:04:00`);
 
   await rows.nth(11).scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(24);

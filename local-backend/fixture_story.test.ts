@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { showMonthPrice } from "../src/page/vip/vip_plans";
 import { levelFigure } from "./routes/plan_levels";
+import { extendedExpiry } from "./routes/vip_routes";
 import { seeded } from "./state";
 import { demoFixture } from "./test_support";
 
@@ -50,6 +51,21 @@ describe("the demo orders", () => {
 });
 
 describe("the demo accounts", () => {
+  const DAY = 24 * 3600 * 1000;
+  it.each(fixture.users.filter((u) => u.vip_type > 1).map((u) => [u.id, u] as const))(
+    "%i runs on its paid orders: the level, cycle and expiry of the last, within the days a month varies",
+    (_, user) => {
+      const paid = orders.filter((o) => o.user_id === user.id && o.state === 2);
+      let expiry = "";
+      for (const order of paid)
+        expiry = extendedExpiry(expiry, order.cycle, new Date(`${order.create_time.replace(" ", "T")}Z`));
+      const last = paid.at(-1);
+      expect(Number(last?.type) + 1).toBe(user.vip_type);
+      expect(last?.cycle).toBe(user.cycle);
+      expect(Math.abs(Date.parse(expiry) - Date.parse(user.expire_date))).toBeLessThanOrEqual(3 * DAY);
+    },
+  );
+
   it.each(LEVELS)("at level %i hold no more devices than the level allows", (level) => {
     const limit = Number(levelFigure(fixture, "devices", level).value);
     for (const user of fixture.users.filter((u) => u.vip_type === level)) {

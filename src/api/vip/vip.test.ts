@@ -38,9 +38,9 @@ describe("membership and payment endpoints against the local backend", () => {
     // Numbered with the day each was made, days before the backend started.
     const day = (daysAgo: number) => dayFrom(new Date(), -daysAgo).replaceAll("-", "");
     expect(model.data.list.map((o) => [o.id, o.type, o.state])).toEqual([
-      [`${day(30)}000024`, "1", 2],
-      [`${day(40)}000020`, "2", 3],
-      [`${day(62)}000011`, "1", 2],
+      [`${day(57)}000028`, "1", 2],
+      [`${day(60)}000027`, "2", 3],
+      [`${day(150)}000018`, "1", 2],
     ]);
   });
 
