@@ -53,7 +53,7 @@ export function hasDisplay(env: NodeJS.ProcessEnv = process.env): boolean {
 export const FAILED_START_MS = 5000;
 /** How much of the browser's own error output a failed start reports. */
 const REASON_LINES = 5;
-const REASON_BYTES = 16 * 1024;
+const REASON_CHARS = 16 * 1024;
 
 /** How the window went: closed by the user (the app stops), or failed at its start (the app goes on). */
 export type WindowEnd =
@@ -62,8 +62,10 @@ export type WindowEnd =
 /** The last lines of what a process wrote, its memory bounded however much it writes. */
 function tailOf(stream: NodeJS.ReadableStream | null): () => string {
   let kept = "";
-  stream?.on("data", (chunk: Buffer) => {
-    kept = (kept + chunk.toString()).slice(-REASON_BYTES);
+  // Decoded as a stream: a character split between two chunks stays whole.
+  stream?.setEncoding("utf8");
+  stream?.on("data", (chunk: string) => {
+    kept = (kept + chunk).slice(-REASON_CHARS);
   });
   return () => kept.trimEnd().split("\n").slice(-REASON_LINES).join("\n");
 }
