@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { trafficUsedThisMonth } from "../local-backend/routes/history_routes";
 import { nextTrafficReset } from "../local-backend/routes/user_routes";
 import {
   FREE,
@@ -11,6 +12,7 @@ import {
   VIP,
 } from "./support/account_steps";
 import { startSignedIn } from "./support/app_screens";
+import { daysAgo, seededDemo } from "./support/demo_data";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
@@ -153,7 +155,8 @@ test.describe("desktop account dialogs", () => {
     const traffic = dialog(page, "Traffic statistics");
     await expect(traffic.getByText("Used traffic")).toBeVisible();
     // The backend's texts as they stand, units included; the reset date is still ahead.
-    await expect(traffic.getByText("120 GB", { exact: true })).toBeVisible();
+    const used = trafficUsedThisMonth(seededDemo(), 3, new Date());
+    await expect(traffic.getByText(used, { exact: true })).toBeVisible();
     await expect(traffic.getByText("Total traffic:1000 GB")).toBeVisible();
     await expect(traffic.getByText(`Next data reset date: ${nextTrafficReset(new Date())}`)).toBeVisible();
     await screenStep(page, testInfo, "traffic-dialog");
@@ -164,7 +167,7 @@ test.describe("desktop account dialogs", () => {
     const history = dialog(page, "Connection History");
     await expect(history.getByRole("figure", { name: "Traffic chart" })).toBeVisible();
     await screenStep(page, testInfo, "connection-history-dialog");
-    await history.getByRole("button", { name: /^2026\/02\/05/ }).click();
+    await history.getByRole("button", { name: new RegExp(`^${daysAgo(3).replaceAll("-", "/")}`) }).click();
     const report = dialog(page, "Connection Report");
     await expect(report.getByText("Duration01:02:03")).toBeVisible();
     await expect(report.getByText("Data Used1.1 MB")).toBeVisible();

@@ -1,4 +1,5 @@
 import { openScreen, startSignedIn } from "./support/app_screens";
+import { daysAgo } from "./support/demo_data";
 import { expect, test } from "./support/fixtures";
 
 test.use({ locale: "en-US" });
@@ -10,13 +11,13 @@ test("three announcements show as three cards and are counted as seen", async ({
   const cards = page.getByRole("article");
   await expect(cards).toHaveCount(3);
   await expect(cards.getByRole("heading")).toHaveText([
-    "New nodes in Singapore",
-    "Maintenance on 15 March",
+    "A new node in Singapore",
+    "Maintenance this Sunday",
     "Smart mode",
   ]);
   // A notice is plain text, and its time is shown as it came.
   await expect(cards.nth(2)).toContainText("Smart mode now sends local sites directly.");
-  await expect(cards.nth(2)).toContainText("2026-03-12 09:30:00");
+  await expect(cards.nth(2)).toContainText(`${daysAgo(3)} 09:30:00`);
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem("notifyNmber"))).toBe("3");
   await expect(page.getByRole("heading", { name: "Notify" })).toHaveCount(build === "pc" ? 0 : 1);

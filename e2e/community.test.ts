@@ -17,7 +17,8 @@ test("the community page's cards reach the URL launcher with the backend's chann
   await openScreen(page, "/community");
   await expect(page.getByRole("heading", { name: "Socials" })).toBeVisible();
 
-  const own = (channel: string) => `${stack.backendUrl}/pages/community/${channel}`;
+  // The channel pages speak the app's language.
+  const own = (channel: string) => `${stack.backendUrl}/pages/community/${channel}?lang=en`;
   const launched = () => driverCall(page, "launchedUrls");
   // The channel cards wait for the record; the site card does not need it.
   await page.getByRole("button", { name: "Official website Tarvolo VPN" }).click();

@@ -1,5 +1,6 @@
 import type { RecordedRequest } from "../local-backend/state";
 import { nextFrame, openScreen, startSignedIn } from "./support/app_screens";
+import { daysAgo } from "./support/demo_data";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { pagePaths, recordPagePaths } from "./support/page_paths";
@@ -12,7 +13,10 @@ const reportsTo = async (stack: Stack, path: string) =>
 // West of UTC: a date read as an instant would fall on the day before.
 test.use({ locale: "en-US", timezoneId: "America/Los_Angeles" });
 
-const WEEK_DAYS = ["02/01", "02/02", "02/03", "02/04", "02/05", "02/06", "02/07"];
+/** The SVIP demo user's week: one record a day, from seven days before the backend's start. */
+const WEEK = [7, 6, 5, 4, 3, 2, 1].map((days) => daysAgo(days).replaceAll("-", "/"));
+/** The row of the record of three days ago, the one from Los Angeles. */
+const LOS_ANGELES_ROW = new RegExp(`^${WEEK[4]}`);
 
 test.describe("the connection history", () => {
   test("draws a week in reply order and lists it newest first", async ({ page, stack }) => {
@@ -21,16 +25,16 @@ test.describe("the connection history", () => {
     await expect(page.getByRole("heading", { name: "Connection History" })).toBeVisible();
 
     const chart = page.getByRole("figure", { name: "Traffic chart" });
-    await expect(chart.getByText(/^\d\d\/\d\d$/)).toHaveText(WEEK_DAYS);
+    await expect(chart.getByText(/^\d\d\/\d\d$/)).toHaveText(WEEK.map((day) => day.slice(5)));
     // One day of 1.5 GB puts the whole chart in GB: the value axis stays small.
     const ticks = (await chart.getByText(/^\d+\.\d+$/).allTextContents()).map(Number);
     expect(ticks).toContain(0);
     expect(Math.max(...ticks)).toBeLessThan(2);
 
-    const rows = page.getByRole("button", { name: /^2026\/02\/\d\d/ });
+    const rows = page.getByRole("button", { name: /^\d{4}\/\d\d\/\d\d/ });
     await expect(rows).toHaveCount(7);
     const dates = (await rows.allTextContents()).map((text) => text.slice(0, 10));
-    expect(dates).toEqual(WEEK_DAYS.map((day) => `2026/${day}`).reverse());
+    expect(dates).toEqual([...WEEK].reverse());
     await expect(rows.nth(4)).toContainText("Hong Kong");
     await expect(rows.nth(4)).toContainText("1.5 GB");
   });
@@ -39,15 +43,15 @@ test.describe("the connection history", () => {
     test.skip(build !== "phone", "desktop builds open the report as a dialog");
     await startSignedIn(page, stack.hostUrl, "demo-token-svip");
     await openScreen(page, "/connection_log");
-    await page.getByRole("button", { name: /^2026\/02\/05/ }).click();
+    await page.getByRole("button", { name: LOS_ANGELES_ROW }).click();
 
     await expect(page.getByRole("heading", { name: "Connection Report" })).toBeVisible();
     const cards = page.getByRole("list", { name: "Connection Report" }).getByRole("listitem");
     await expect(cards).toHaveText([
       "LocationUnited States - Los Angeles 01",
       "IP address127.0.0.5",
-      "Start Time2026-02-05 18:00:00",
-      "End Time2026-02-05 19:02:03",
+      `Start Time${daysAgo(3)} 18:00:00`,
+      `End Time${daysAgo(3)} 19:02:03`,
       "Duration01:02:03",
       // 600,000 bytes each way: each alone is KB, together over a megabyte.
       "Data Used1.1 MB",
@@ -62,7 +66,7 @@ test.describe("the connection history", () => {
     await recordPagePaths(page);
     await startSignedIn(page, stack.hostUrl, "demo-token-svip");
     await openScreen(page, "/connection_log");
-    await page.getByRole("button", { name: /^2026\/02\/05/ }).click();
+    await page.getByRole("button", { name: LOS_ANGELES_ROW }).click();
     await nextFrame(page);
     expect(await pagePaths(page)).not.toContain("/connection_report");
   });
@@ -85,7 +89,17 @@ test.describe("the connection history", () => {
   });
 
   test("an empty history shows No data and neither chart nor table", async ({ page, stack }) => {
-    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    // Every demo account has a history: a new account has none.
+    await backendHook(stack.backendUrl, "route-options", {
+      route: "POST /api/auto_login",
+      options: { encrypt: false },
+    });
+    const reply = await fetch(`${stack.backendUrl}/api/auto_login`, {
+      method: "POST",
+      headers: { deviceId: "a-new-device" },
+    });
+    const { data } = (await reply.json()) as { data: { token: string } };
+    await startSignedIn(page, stack.hostUrl, data.token);
     await openScreen(page, "/connection_log");
     await expect(page.getByText("No data")).toBeVisible();
     await expect(page.getByRole("figure")).toHaveCount(0);

@@ -24,7 +24,7 @@ function otherDevices(page: Page) {
 }
 
 async function openDevices(page: Page, hostUrl: string): Promise<void> {
-  await startSignedIn(page, hostUrl, "demo-token-free");
+  await startSignedIn(page, hostUrl, "demo-token-vip");
   await openScreen(page, "/device");
   await expect(otherDevices(page)).toHaveCount(2);
 }
@@ -44,12 +44,13 @@ test.describe("the device list", () => {
     await expect(local).toContainText("Not connected");
     await expect(local.getByRole("button", { name: "Unbind" })).toHaveCount(0);
 
-    await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
+    await expect(otherDevices(page).nth(0)).toContainText("MacBookPro18,3");
     await expect(otherDevices(page).nth(0)).toContainText("Not connected");
-    await expect(otherDevices(page).nth(1)).toContainText("PC");
+    await expect(otherDevices(page).nth(1)).toContainText("Pixel 8");
+    await expect(otherDevices(page).nth(1)).toContainText("Android 14");
     await expect(otherDevices(page).nth(1)).toContainText("Not connected");
-    // A free account connects one device at a time, as its plan says.
-    await expect(page.getByText("Maximum Connection: 0 / 1")).toBeVisible();
+    // A VIP account connects three devices at a time, as its plan says.
+    await expect(page.getByText("Maximum Connection: 0 / 3")).toBeVisible();
     await screenStep(page, testInfo, "devices");
   });
 
@@ -71,21 +72,21 @@ test.describe("the device list", () => {
     stack,
   }, testInfo) => {
     await openDevices(page, stack.hostUrl);
-    const pc = otherDevices(page).nth(1);
+    const phone = otherDevices(page).nth(1);
     const dialog = page.getByRole("dialog");
 
-    await pc.getByRole("button", { name: "Unbind" }).click();
+    await phone.getByRole("button", { name: "Unbind" }).click();
     await expect(dialog).toContainText("Are you sure to unbind this device?");
     await screenStep(page, testInfo, "unbind-confirm");
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toBeHidden();
     expect(await sentTo(stack.backendUrl, "DELETE", "/api/user/device")).toEqual([]);
 
-    await pc.getByRole("button", { name: "Unbind" }).click();
+    await phone.getByRole("button", { name: "Unbind" }).click();
     await dialog.getByRole("button", { name: "Confirm" }).click();
     await expect(dialog).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(1);
-    await expect(otherDevices(page)).toContainText("Pixel 8");
+    await expect(otherDevices(page)).toContainText("MacBookPro18,3");
     const unbinds = await sentTo(stack.backendUrl, "DELETE", "/api/user/device");
     expect(unbinds.map((r) => r.body)).toEqual([{ ids: [2] }]);
   });
@@ -142,13 +143,13 @@ test.describe("the device list", () => {
   test("a refused unbind shows the backend's message and keeps the list", async ({ page, stack }) => {
     await openDevices(page, stack.hostUrl);
     // Another account signs in on this device meanwhile: the devices listed are not its own.
-    await page.evaluate(() => localStorage.setItem("token", JSON.stringify("demo-token-vip")));
+    await page.evaluate(() => localStorage.setItem("token", JSON.stringify("demo-token-svip")));
 
     await otherDevices(page).nth(0).getByRole("button", { name: "Unbind" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
     await expect(toast(page, "no device 1")).toBeVisible();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(otherDevices(page)).toHaveCount(2);
-    await expect(otherDevices(page).nth(0)).toContainText("Pixel 8");
+    await expect(otherDevices(page).nth(0)).toContainText("MacBookPro18,3");
   });
 });

@@ -31,7 +31,8 @@ async function expectCentred(page: Page, dialog: Locator): Promise<void> {
 }
 
 test("dialogs are centred in the window", async ({ page, stack }, testInfo) => {
-  await startSignedIn(page, stack.hostUrl, "demo-token-free");
+  // The VIP account has other devices to unbind.
+  await startSignedIn(page, stack.hostUrl, "demo-token-vip");
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByRole("button", { name: "Upgrade" }).click();
   const version = page.getByRole("dialog", { name: "App Version" });

@@ -1,8 +1,8 @@
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { loadFixture, type RecordedRequest, seeded } from "../local-backend/state";
+import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { startSignedIn } from "./support/app_screens";
+import { seededDemo } from "./support/demo_data";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
@@ -28,11 +28,7 @@ const shownSeconds = async (page: Page) => toSeconds((await timer(page).textCont
 
 /** A demo user's expiry as the backend seeds it today. */
 function seededExpiry(email: string): string {
-  const fixture = seeded(
-    loadFixture(join(import.meta.dirname, "..", "local-backend", "fixture")),
-    new Date(),
-  );
-  return fixture.users.find((u) => u.email === email)?.expire_date ?? "";
+  return seededDemo().users.find((u) => u.email === email)?.expire_date ?? "";
 }
 
 /** The node store's own count, which the screen shows once the tick's traffic read is in. */

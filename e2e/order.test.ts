@@ -1,5 +1,6 @@
 import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
+import { daysAgo } from "./support/demo_data";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
 
@@ -23,9 +24,10 @@ test("the orders page through to the end mark and a pull reloads the first page"
   const rows = page.locator(".order-item");
   await expect(rows).toHaveCount(12);
   const newest = rows.first();
-  await expect(newest.locator(".order-item__line")).toHaveText("VIP Annually $159 (Canceled)");
-  await expect(newest).toContainText("Order ID: 20260310000031");
-  await expect(newest).toContainText("Purchase time: 2026-03-19 11:09:00");
+  // A second SVIP year, begun two weeks before the backend's start and cancelled.
+  await expect(newest.locator(".order-item__line")).toHaveText("SVIP Annually $159 (Canceled)");
+  await expect(newest).toContainText(`Order ID: ${daysAgo(14).replaceAll("-", "")}000032`);
+  await expect(newest).toContainText(`Purchase time: ${daysAgo(14)} 12:04:00`);
 
   await rows.nth(11).scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(24);

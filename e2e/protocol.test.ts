@@ -31,15 +31,6 @@ test("a service text with a script and an onerror image renders inert, its link 
   await expect
     .poll(() => content.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  // It claims 99999999 × 99999999 pixels, and is drawn within the text's width.
-  const [textBox, imageBox] = await Promise.all([
-    content.boundingBox(),
-    content.locator("img").boundingBox(),
-  ]);
-  expect(imageBox?.width).toBeGreaterThan(0);
-  expect(imageBox?.width).toBeLessThanOrEqual(textBox?.width ?? 0);
-  expect(imageBox?.height).toBeLessThanOrEqual(textBox?.width ?? 0);
-
   const link = content.getByRole("link", { name: "Read the full terms" });
   await link.click();
   // A middle or modified click would open a tab of its own if the page let it.

@@ -132,7 +132,7 @@ test("hostile HTML in an answer stays inert", async ({ page, stack }) => {
   await backendHook(stack.backendUrl, "price-question", {
     title: "Is it safe?",
     content:
-      '<p>Yes <a href="javascript:window.__pwned=1">click</a></p><img src="x" onerror="window.__pwned=2"><script>window.__pwned=3</script><svg onload="window.__pwned=4"></svg>',
+      '<p>Yes <a href="javascript:window.__pwned=1">click</a></p><img src="x" onerror="window.__pwned=2"><script>window.__pwned=3</script><svg onload="window.__pwned=4"></svg><img src="/assets/svg_phone/regist_logo.svg" alt="" width="99999999" height="99999999">',
   });
   await startSignedIn(page, stack.hostUrl, "demo-token-free");
   await openMembership(page);
@@ -141,6 +141,15 @@ test("hostile HTML in an answer stays inert", async ({ page, stack }) => {
   await expect(answer).toContainText("Yes click");
   await answer.getByText("click").click();
   expect(await answer.locator("script, svg, [onerror], [onload]").count()).toBe(0);
+  // An image that claims 99999999 × 99999999 pixels is drawn within the answer's width.
+  const logo = answer.locator('img[src$="regist_logo.svg"]');
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const [answerBox, logoBox] = await Promise.all([answer.boundingBox(), logo.boundingBox()]);
+  expect(logoBox?.width).toBeGreaterThan(0);
+  expect(logoBox?.width).toBeLessThanOrEqual(answerBox?.width ?? 0);
+  expect(logoBox?.height).toBeLessThanOrEqual(answerBox?.width ?? 0);
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await launchedUrls(page)).toEqual([]);
   expect(await cspViolations(page)).toEqual([]);

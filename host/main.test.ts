@@ -3,7 +3,7 @@ import { chmod, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type ReadyProcess, spawnReady } from "../scripts/spawn_ready";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -61,48 +61,70 @@ describe("desktop start-up", () => {
 });
 
 describe("the desktop window", () => {
+  let dir = "";
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), "host-window-"));
+    await writeFile(join(dir, "index.html"), "<html><head></head></html>");
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  /** A desktop host whose window is the shell script `browser`, standing in for chromium. */
+  async function hostWithBrowser(browser: string): Promise<ReadyProcess> {
+    const path = join(dir, "browser.sh");
+    await writeFile(path, `#!/bin/sh\n${browser}\n`);
+    await chmod(path, 0o755);
+    const env = { ...process.env, DISPLAY: ":97", CHROMIUM_PATH: path, GDK_SCALE: "" };
+    return spawnReady(
+      process.execPath,
+      [
+        "--import",
+        "tsx",
+        "host/main.ts",
+        "--build",
+        "pc",
+        "--port",
+        "0",
+        "--data-dir",
+        join(dir, "data"),
+        "--dist",
+        dir,
+      ],
+      /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
+      { cwd: ROOT, env },
+    );
+  }
+  const exitOf = (host: ReadyProcess) =>
+    host.child.exitCode ?? new Promise((resolve) => host.child.once("exit", resolve));
+
   it("opens the page in the browser's app mode and stops the host when it closes", async () => {
-    const dir = await mkdtemp(join(tmpdir(), "host-window-"));
+    // Notes its arguments, then the user closes the window.
+    const host = await hostWithBrowser(`printf '%s\\n' "$@" > "${dir}/args"\nsleep 0.3`);
+    expect(await exitOf(host)).toBe(0);
+    expect(host.output()).toContain("the app window closed");
+    expect((await readFile(join(dir, "args"), "utf8")).split("\n")).toEqual(
+      expect.arrayContaining([
+        `--app=${host.url}`,
+        `--user-data-dir=${join(dir, "data", "window")}`,
+        "--window-size=1400,900",
+        // No screen to measure on this display: top-left.
+        "--window-position=0,0",
+      ]),
+    );
+  }, 30000);
+
+  it("keeps the host running when the window fails at its start, and says why and where the app is", async () => {
+    const host = await hostWithBrowser(
+      "echo 'an earlier line' >&2\necho 'Running as root without --no-sandbox is not supported.' >&2\nexit 1",
+    );
     try {
-      // Stands in for chromium: notes its arguments, then the user closes the window.
-      const browser = join(dir, "browser.sh");
-      await writeFile(browser, `#!/bin/sh\nprintf '%s\\n' "$@" > "${dir}/args"\nsleep 0.3\n`);
-      await chmod(browser, 0o755);
-      await writeFile(join(dir, "index.html"), "<html><head></head></html>");
-      const env = { ...process.env, DISPLAY: ":97", CHROMIUM_PATH: browser, GDK_SCALE: "" };
-      const host = await spawnReady(
-        process.execPath,
-        [
-          "--import",
-          "tsx",
-          "host/main.ts",
-          "--build",
-          "pc",
-          "--port",
-          "0",
-          "--data-dir",
-          join(dir, "data"),
-          "--dist",
-          dir,
-        ],
-        /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
-        { cwd: ROOT, env },
-      );
-      const exitCode =
-        host.child.exitCode ?? (await new Promise((resolve) => host.child.once("exit", resolve)));
-      expect(exitCode).toBe(0);
-      expect(host.output()).toContain("the app window closed");
-      expect((await readFile(join(dir, "args"), "utf8")).split("\n")).toEqual(
-        expect.arrayContaining([
-          `--app=${host.url}`,
-          `--user-data-dir=${join(dir, "data", "window")}`,
-          "--window-size=1400,900",
-          // No screen to measure on this display: top-left.
-          "--window-position=0,0",
-        ]),
-      );
+      await expect.poll(() => host.output()).toContain("the app window did not start (exit 1)");
+      expect(host.output()).toContain("Running as root without --no-sandbox is not supported.");
+      expect(host.output()).toContain(`The app runs: open ${host.url}`);
+      expect(host.output()).not.toContain("stopping");
+      expect((await fetch(host.url)).status).toBe(200);
+      expect(host.child.exitCode).toBeNull();
     } finally {
-      await rm(dir, { recursive: true, force: true });
+      await host.stop();
     }
   }, 30000);
 });

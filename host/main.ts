@@ -60,9 +60,16 @@ async function main(): Promise<void> {
   process.on("SIGTERM", stop);
   if (desktop && options.window && hasDisplay()) {
     // The window is the desktop app: closing it ends the app, so a later start opens a new one.
-    window = await openAppWindow(host.url, options.dataDir, (code) => {
-      console.log(`the app window closed (exit ${code}); stopping`);
-      stop();
+    window = await openAppWindow(host.url, options.dataDir, (end) => {
+      if (end.kind === "closed") {
+        console.log(`the app window closed (exit ${end.code}); stopping`);
+        stop();
+        return;
+      }
+      // A window that never opened leaves the app running: the user can still reach it.
+      window = null;
+      const said = end.reason ? `; the browser said:\n${end.reason}` : "";
+      console.error(`the app window did not start (${end.exit})${said}\nThe app runs: open ${host.url}`);
     }).catch((error: unknown) => {
       console.error(`no app window (${errorText(error)}); open ${host.url}`);
       return null;

@@ -2,7 +2,6 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEFAULT_BACKEND_PORT, DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { errorText } from "../src/utils/error_text";
-import type { NodePorts } from "./node_echo";
 import { startBackend } from "./server";
 import { loadFixture } from "./state";
 
@@ -12,7 +11,9 @@ A stand-in for the Tarvolo service on 127.0.0.1: the real encrypted API over
 demo data held in memory.
 
 Options:
-  --port N          port on 127.0.0.1 (default ${DEFAULT_BACKEND_PORT}; 0 picks a free one)
+  --port N          port on 127.0.0.1 (default ${DEFAULT_BACKEND_PORT}; 0 picks a free one); the demo
+                    nodes' echo servers follow it (${DEFAULT_BACKEND_PORT} → their fixture ports 9411-9431,
+                    N → N+101 to N+121)
   --fixture DIR     folder of JSON seed files, merged (default local-backend/fixture)
   --test-hooks      serve the test hooks under /__test/ (tests only)
   --free-node-ports the demo nodes' echo servers take free ports instead of the
@@ -29,13 +30,13 @@ function parse(argv: string[]) {
     port: DEFAULT_BACKEND_PORT,
     fixture: join(here, "fixture"),
     testHooks: false,
-    nodePorts: "fixture" as NodePorts,
+    freeNodePorts: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--help") return null;
     if (arg === "--test-hooks") out.testHooks = true;
-    else if (arg === "--free-node-ports") out.nodePorts = "free";
+    else if (arg === "--free-node-ports") out.freeNodePorts = true;
     else if (arg === "--port") out.port = Number(argv[++i]);
     else if (arg === "--fixture") out.fixture = resolve(argv[++i] ?? "");
     else throw new Error(`unknown option ${arg}`);
@@ -56,7 +57,8 @@ async function main(): Promise<void> {
     fixture: loadFixture(args.fixture),
     payloadKey: process.env.TARVOLO_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY,
     testHooks: args.testHooks,
-    nodePorts: args.nodePorts,
+    // A backend on a free port keeps the fixture's node ports.
+    nodePorts: args.freeNodePorts ? "free" : { backendPort: args.port || DEFAULT_BACKEND_PORT },
   });
   console.log(`Tarvolo local backend ready at ${backend.url}`);
   const stop = () => void backend.close().then(() => process.exit(0));

@@ -3,8 +3,10 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { decryptText, encryptText } from "./crypto";
+import { followingPorts } from "./node_echo";
 import { demoRuleSet } from "./routes/node_routes";
 import { type RunningBackend, startBackend } from "./server";
+import { movedLatency } from "./simulated_latency";
 import { loadFixture } from "./state";
 
 const fixture = loadFixture(join(import.meta.dirname, "fixture"));
@@ -38,6 +40,33 @@ async function api<T>(backend: RunningBackend, path: string, query: string, toke
   const reply = await fetch(url, { headers: { token } });
   return JSON.parse(decryptText(DEFAULT_PAYLOAD_KEY, await reply.text()) ?? "") as T;
 }
+
+describe("the demo nodes' ports next to a backend's port", () => {
+  it.each([
+    [9310, [9411, 9412, 9421, 9422, 9431]],
+    [9510, [9611, 9612, 9621, 9622, 9631]],
+    [1210, [1311, 1312, 1321, 1322, 1331]],
+  ])("follow a backend on %i", (backendPort, ports) => {
+    const moved = followingPorts(fixture, backendPort);
+    expect([...moved.keys()].sort()).toEqual([9411, 9412, 9421, 9422, 9431]);
+    expect([...moved.values()].sort()).toEqual(ports);
+  });
+
+  it("are refused when the backend's port leaves them no room", () => {
+    expect(() => followingPorts(fixture, 65500)).toThrow("a backend on port 65500 leaves a demo node's port");
+  });
+
+  it("move the simulated distances with them, leaving a target without a port alone", () => {
+    const table = { "127.0.0.1:9411": 35, "127.0.0.1:9431": 80, "127.0.0.1": 25, "127.0.0.1:1": 5 };
+    const moved = followingPorts(fixture, 9510);
+    expect(movedLatency(table, (port) => moved.get(port))).toEqual({
+      "127.0.0.1:9611": 35,
+      "127.0.0.1:9631": 80,
+      "127.0.0.1": 25,
+      "127.0.0.1:1": 5,
+    });
+  });
+});
 
 describe("demo nodes on free ports", () => {
   let backend: RunningBackend;

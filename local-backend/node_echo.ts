@@ -1,9 +1,14 @@
 import { createServer, type Server, type Socket } from "node:net";
+import { DEFAULT_BACKEND_PORT } from "../src/envs/build_settings";
 import { listenFailure } from "./port_taken";
 import type { Fixture } from "./state";
 
-/** Where the demo nodes listen: on their fixture ports, or on free ones (parallel test stacks). */
-export type NodePorts = "fixture" | "free";
+/**
+ * Where the demo nodes listen: on free ports (parallel test stacks), or on the fixture's ports moved by
+ * as much as the backend's port is from its default, so that another backend port brings its own
+ * nodes' ports (9310 → the fixture's 9411-9431, 9510 → 9611-9631).
+ */
+export type NodePorts = "free" | { backendPort: number };
 
 export interface NodeEchoServers {
   /** Fixture port → the port actually listened on. */
@@ -43,6 +48,18 @@ function fixturePorts(fixture: Fixture): number[] {
   return [...ports];
 }
 
+/** Fixture port → the port its node listens on next to a backend on `backendPort`. */
+export function followingPorts(fixture: Fixture, backendPort: number): Map<number, number> {
+  const moved = new Map<number, number>();
+  for (const port of fixturePorts(fixture)) {
+    const next = port - DEFAULT_BACKEND_PORT + backendPort;
+    if (next < 1 || next > 65535)
+      throw new Error(`a backend on port ${backendPort} leaves a demo node's port ${port} outside 1-65535`);
+    moved.set(port, next);
+  }
+  return moved;
+}
+
 /** A TCP echo server on 127.0.0.1 for each demo node, so that probes and the tunnel reach something real. */
 export async function startNodeEchoServers(fixture: Fixture, where: NodePorts): Promise<NodeEchoServers> {
   const running: Awaited<ReturnType<typeof listenEcho>>[] = [];
@@ -58,8 +75,9 @@ export async function startNodeEchoServers(fixture: Fixture, where: NodePorts): 
       ),
     ).then(() => undefined);
   try {
+    const wanted = where === "free" ? null : followingPorts(fixture, where.backendPort);
     for (const port of fixturePorts(fixture)) {
-      const echo = await listenEcho(where === "fixture" ? port : 0);
+      const echo = await listenEcho(wanted?.get(port) ?? 0);
       running.push(echo);
       ports.set(port, echo.port);
     }

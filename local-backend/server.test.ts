@@ -1,7 +1,7 @@
 import { type AddressInfo, createServer, type Server } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
+import { DEFAULT_BACKEND_PORT, DEFAULT_PAYLOAD_KEY } from "../src/envs/build_settings";
 import { encryptText } from "./crypto";
 import { PortTakenError } from "./port_taken";
 import { MAX_FILE_BYTES, MAX_FILES_PER_SENDER } from "./routes/feedback_limits";
@@ -201,7 +201,7 @@ describe("a port that is taken", () => {
       fixture: moved,
       payloadKey: DEFAULT_PAYLOAD_KEY,
       testHooks: false,
-      nodePorts: "fixture",
+      nodePorts: { backendPort: DEFAULT_BACKEND_PORT },
     });
     await expect(started).rejects.toThrow(
       new RegExp(`^port ${taken} \\(a demo node's echo server\\) is taken.*--free-node-ports$`),

@@ -14,14 +14,12 @@ export interface DemoUser {
   avatar: string;
   cycle: string;
   email_updated: boolean;
-  /** "YYYY-MM-DD"; in the fixture also "P<n>D", that many days from the day the state is seeded. */
+  /** "YYYY-MM-DD"; empty without a membership. */
   expire_date: string;
   register_ip: string;
   last_login_ip: string;
   last_login_time: string;
   share_id: string;
-  /** Used traffic with its unit, as shown. */
-  traffic_usage_gb: string;
   /** The device an automatic sign-in made this account for; empty for accounts made otherwise. */
   auto_login_device_id: string;
 }
@@ -52,18 +50,34 @@ export interface RouteOptions {
   refuseWith200: boolean;
 }
 
-const DAYS_FROM_SEEDING = /^P(\d{1,5})D$/;
+/**
+ * A fixture text that starts with "P<n>D" (n may be negative) is dated from the day the state is seeded:
+ * that start becomes the date n days later, "YYYY-MM-DD", so "P-3D 08:00:00" is a time three days ago
+ * and "P34D" an expiry 34 days ahead. Followed by a digit (an order number) the date has no dashes.
+ */
+const DAYS_FROM_SEEDING = /^P(-?\d{1,5})D(?=(\d)?)/;
 
-/** The seed as of `today`: an expiry given as "P<n>D" becomes the date n days later, so it stays ahead. */
+/** "YYYY-MM-DD" of the UTC day `days` after `today`'s. */
+export function dayFrom(today: Date, days: number): string {
+  const date = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days);
+  return new Date(date).toISOString().slice(0, 10);
+}
+
+function dated(value: unknown, today: Date): unknown {
+  if (typeof value === "string")
+    return value.replace(DAYS_FROM_SEEDING, (_, days: string, digit?: string) => {
+      const day = dayFrom(today, Number(days));
+      return digit === undefined ? day : day.replaceAll("-", "");
+    });
+  if (Array.isArray(value)) return value.map((item) => dated(item, today));
+  if (typeof value === "object" && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, dated(item, today)]));
+  return value;
+}
+
+/** The seed as of `today`, every relative date in it made a date. */
 export function seeded(source: Fixture, today: Date): Fixture {
-  const fixture = structuredClone(source);
-  for (const user of fixture.users) {
-    const days = DAYS_FROM_SEEDING.exec(user.expire_date)?.[1];
-    if (days === undefined) continue;
-    const date = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + Number(days));
-    user.expire_date = new Date(date).toISOString().slice(0, 10);
-  }
-  return fixture;
+  return dated(source, today) as Fixture;
 }
 
 export class BackendState {

@@ -28,7 +28,12 @@ const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
  * Runs the app's build for `mode` with its output in a log file beside the build, or on the console
  * when `verbose`; the summary says what came out, or how it failed, in a line or two.
  */
-export async function quietBuild(root: string, mode: "phone" | "pc", verbose: boolean): Promise<BuildResult> {
+export async function quietBuild(
+  root: string,
+  mode: "phone" | "pc",
+  verbose: boolean,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<BuildResult> {
   const outDir = join(root, "dist", mode);
   const logPath = join(root, "dist", `build-${mode}.log`);
   const started = Date.now();
@@ -37,6 +42,7 @@ export async function quietBuild(root: string, mode: "phone" | "pc", verbose: bo
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn("npx", ["vite", "build", "--mode", mode], {
       cwd: root,
+      env,
       stdio: log ? ["ignore", "pipe", "pipe"] : "inherit",
     });
     if (log) {

@@ -1,21 +1,41 @@
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { parseHostArgs } from "../host/options";
 import { takeSingleInstance } from "../host/startup/single_instance";
-import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT } from "../src/envs/build_settings";
+import { followingPorts } from "../local-backend/node_echo";
+import { type LatencyTable, movedLatency } from "../local-backend/simulated_latency";
+import { loadFixture } from "../local-backend/state";
+import { errorText } from "../src/utils/error_text";
 import { processGroup } from "./process_group";
 import { quietBuild } from "./quiet_build";
 import { type ReadyProcess, spawnReady } from "./spawn_ready";
+import {
+  localBackendBuildEnv,
+  parseStartArgs,
+  START_USAGE,
+  type StartOptions,
+  StartUsageError,
+} from "./start_options";
 import { takenPorts } from "./taken_ports";
 
-// npm start [-- --pc] [--verbose]: builds the app, starts the local backend and the host, prints the address.
+// npm start [-- --pc] [--verbose] [--port N] [--backend-port M]: builds the app, starts the local backend
+// and the host, prints the address.
 const root = join(import.meta.dirname, "..");
-const build = process.argv.includes("--pc") ? "pc" : "phone";
+let options: StartOptions;
+try {
+  options = parseStartArgs(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof StartUsageError)) throw error;
+  console.error(`${error.message}\n${START_USAGE}`);
+  process.exit(2);
+}
+const { build, hostPort, backendPort } = options;
 
 if (build === "pc") {
   // The desktop app runs once: a second start goes to the running one before it builds or takes a port.
-  const options = parseHostArgs(["--build", "pc"], root);
-  if (options !== "help") {
-    const instance = await takeSingleInstance(options.dataDir, ["--build", "pc"], () => undefined);
+  const hostOptions = parseHostArgs(["--build", "pc"], root);
+  if (hostOptions !== "help") {
+    const instance = await takeSingleInstance(hostOptions.dataDir, ["--build", "pc"], () => undefined);
     if (instance.kind === "second") {
       console.log("Tarvolo VPN is already running; use its window, or stop that npm start (Ctrl-C) first.");
       process.exit(0);
@@ -24,23 +44,44 @@ if (build === "pc") {
   }
 }
 
+// The demo nodes' echo servers follow the backend's port.
+let nodePorts: Map<number, number>;
+try {
+  nodePorts = followingPorts(loadFixture(join(root, "local-backend", "fixture")), backendPort);
+} catch (error) {
+  console.error(`--backend-port ${backendPort}: ${errorText(error)}`);
+  process.exit(2);
+}
+
 // A second start finds the ports taken: say so before a build that would be for nothing.
 const taken = await takenPorts([
-  { name: "host", port: DEFAULT_HOST_PORT },
-  { name: "local backend", port: DEFAULT_BACKEND_PORT },
+  { name: "host", port: hostPort },
+  { name: "local backend", port: backendPort },
+  ...[...nodePorts.values()].map((port) => ({ name: "a demo node", port })),
 ]);
 if (taken.length > 0) {
-  const ports = taken.map(({ name, port }) => `${port} (${name})`).join(" and ");
+  const ports = taken.map(({ name, port }) => `${port} (${name})`).join(", ");
   console.error(
     `Port ${ports} ${taken.length > 1 ? "are" : "is"} already in use: another npm start may be running. ` +
-      "Stop it (Ctrl-C in its terminal) or free the port, then start again.",
+      "Stop it (Ctrl-C in its terminal) or free the port, or choose others with " +
+      "npm start -- --port N --backend-port M, then start again.",
   );
   process.exit(1);
 }
 
-const built = await quietBuild(root, build, process.argv.includes("--verbose"));
+const built = await quietBuild(root, build, options.verbose, localBackendBuildEnv(backendPort, process.env));
 (built.ok ? console.log : console.error)(built.summary);
 if (!built.ok) process.exit(1);
+
+/** The nodes' simulated distances, moved to the ports they listen on; written beside the build. */
+async function latencyFile(): Promise<string> {
+  const source = join(root, "local-backend", "simulated_latency.json");
+  const table = JSON.parse(await readFile(source, "utf8")) as LatencyTable;
+  const path = join(root, "dist", "simulated_latency.json");
+  await mkdir(join(root, "dist"), { recursive: true });
+  await writeFile(path, JSON.stringify(movedLatency(table, (port) => nodePorts.get(port))));
+  return path;
+}
 
 /** Starts one process; a failure prints what it said and ends the start without a stack trace. */
 async function start(
@@ -61,7 +102,7 @@ async function start(
 
 const backend = await start(
   "local backend",
-  ["local-backend/main.ts", "--port", String(DEFAULT_BACKEND_PORT)],
+  ["local-backend/main.ts", "--port", String(backendPort)],
   /ready at (http:\/\/127\.0\.0\.1:\d+)/,
   [],
 );
@@ -70,12 +111,14 @@ const host = await start(
   [
     "host/main.ts",
     "--port",
-    String(DEFAULT_HOST_PORT),
+    String(hostPort),
     "--build",
     build,
+    "--image-origin",
+    `http://127.0.0.1:${backendPort}`,
     // The demo nodes listen on loopback: give them distances a probe can tell apart.
     "--simulated-latency",
-    join(root, "local-backend", "simulated_latency.json"),
+    await latencyFile(),
   ],
   /ready at (http:\/\/127\.0\.0\.1:\d+\/)/,
   [backend],

@@ -1,6 +1,7 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { type LatencyTable, movedLatency } from "../../local-backend/simulated_latency";
 import { type ReadyProcess, spawnReady } from "../../scripts/spawn_ready";
 
 export const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -65,14 +66,9 @@ export async function startHostProcess(
 /** The demo nodes' distances moved to the ports this backend's nodes listen on; written into `dir`. */
 async function writeSimulatedLatency(backendUrl: string, dir: string): Promise<string> {
   const ports = await backendHook<Record<string, number>>(backendUrl, "node-ports");
-  const table = JSON.parse(await readFile(SIMULATED_LATENCY_FILE, "utf8")) as Record<string, number>;
-  const moved = Object.entries(table).map(([target, ms]) => {
-    const [, host, port] = /^(.*):(\d+)$/.exec(target) ?? [];
-    const listening = port === undefined ? undefined : ports[port];
-    return [listening === undefined ? target : `${host}:${listening}`, ms];
-  });
+  const table = JSON.parse(await readFile(SIMULATED_LATENCY_FILE, "utf8")) as LatencyTable;
   const path = join(dir, "simulated_latency.json");
-  await writeFile(path, JSON.stringify(Object.fromEntries(moved)));
+  await writeFile(path, JSON.stringify(movedLatency(table, (port) => ports[port])));
   return path;
 }
 

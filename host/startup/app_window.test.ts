@@ -45,17 +45,22 @@ describe("windowBounds", () => {
     expect(windowBounds({ area, pixelRatio })).toEqual(bounds);
   });
 
-  it("opens the page in app mode at those bounds with its own profile", () => {
-    expect(
-      appWindowArgs("http://127.0.0.1:9300/", "/data/window", { width: 1400, height: 900, x: 260, y: 0 }),
-    ).toEqual(
+  it.each([
+    [false, []],
+    [true, ["--no-sandbox"]],
+  ])("opens the page in app mode at those bounds with its own profile (as root: %s)", (asRoot, extra) => {
+    const bounds = { width: 1400, height: 900, x: 260, y: 0 };
+    const args = appWindowArgs("http://127.0.0.1:9300/", "/data/window", bounds, asRoot);
+    expect(args).toEqual(
       expect.arrayContaining([
         "--app=http://127.0.0.1:9300/",
         "--user-data-dir=/data/window",
         "--window-size=1400,900",
         "--window-position=260,0",
+        ...extra,
       ]),
     );
+    expect(args.includes("--no-sandbox")).toBe(asRoot);
   });
 });
 

@@ -27,7 +27,12 @@ export function windowBounds({ area, pixelRatio }: ScreenFacts): WindowBounds {
   return { width, height, x: Math.round(left + Math.max(0, free / 2)), y: Math.round(area.y / pixelRatio) };
 }
 
-export function appWindowArgs(url: string, profileDir: string, bounds: WindowBounds): string[] {
+export function appWindowArgs(
+  url: string,
+  profileDir: string,
+  bounds: WindowBounds,
+  asRoot: boolean,
+): string[] {
   return [
     `--app=${url}`,
     `--user-data-dir=${profileDir}`,
@@ -35,6 +40,8 @@ export function appWindowArgs(url: string, profileDir: string, bounds: WindowBou
     `--window-position=${bounds.x},${bounds.y}`,
     "--no-first-run",
     "--no-default-browser-check",
+    // Chromium refuses to start as root with its sandbox on; nobody else gets it turned off.
+    ...(asRoot ? ["--no-sandbox"] : []),
   ];
 }
 
@@ -42,19 +49,51 @@ export function hasDisplay(env: NodeJS.ProcessEnv = process.env): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
 }
 
+/** A window that exits with a failure this soon never opened: the app keeps running without it. */
+export const FAILED_START_MS = 5000;
+/** How much of the browser's own error output a failed start reports. */
+const REASON_LINES = 5;
+const REASON_CHARS = 16 * 1024;
+
+/** How the window went: closed by the user (the app stops), or failed at its start (the app goes on). */
+export type WindowEnd =
+  { kind: "closed"; code: number | null } | { kind: "failed"; exit: string; reason: string };
+
+/** The last lines of what a process wrote, its memory bounded however much it writes. */
+function tailOf(stream: NodeJS.ReadableStream | null): () => string {
+  let kept = "";
+  // Decoded as a stream: a character split between two chunks stays whole.
+  stream?.setEncoding("utf8");
+  stream?.on("data", (chunk: string) => {
+    kept = (kept + chunk).slice(-REASON_CHARS);
+  });
+  return () => kept.trimEnd().split("\n").slice(-REASON_LINES).join("\n");
+}
+
 /**
  * Opens the app in chromium's app mode with a profile of its own in the data directory, so the window
- * is not handed to a browser the user already runs. Calls back when the window has gone.
+ * is not handed to a browser the user already runs. Calls back once the window has gone, saying how.
  */
 export async function openAppWindow(
   url: string,
   dataDir: string,
-  onClosed: (code: number | null) => void,
+  onEnd: (end: WindowEnd) => void,
+  failedStartMs = FAILED_START_MS,
 ): Promise<ChildProcess> {
   const browser = findChromium();
-  const args = appWindowArgs(url, join(dataDir, "window"), windowBounds(await measureScreen()));
-  const child = spawn(browser, args, { stdio: "ignore" });
+  const asRoot = process.getuid?.() === 0;
+  const args = appWindowArgs(url, join(dataDir, "window"), windowBounds(await measureScreen()), asRoot);
+  const started = Date.now();
+  const child = spawn(browser, args, { stdio: ["ignore", "ignore", "pipe"] });
+  const reason = tailOf(child.stderr);
   child.once("error", (error) => console.error(`app window: ${error.message}`));
-  child.once("exit", (code) => onClosed(code));
+  child.once("close", (code, signal) => {
+    const failed = (code !== 0 || signal !== null) && Date.now() - started < failedStartMs;
+    onEnd(
+      failed
+        ? { kind: "failed", exit: signal ?? `exit ${code}`, reason: reason() }
+        : { kind: "closed", code },
+    );
+  });
   return child;
 }

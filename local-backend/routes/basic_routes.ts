@@ -1,7 +1,17 @@
-import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import {
+  type LocalMessage,
+  langOf,
+  ok,
+  type Reply,
+  type RequestContext,
+  type Route,
+  rawReply,
+  refuse,
+} from "../route_table";
 import { withOwnLinks } from "./own_links";
 import { deviceLimit } from "./plan_levels";
 import { ownOrigin } from "./route_helpers";
+import { pageLang, standInPage } from "./stand_in_page";
 
 const FREE = 1;
 
@@ -21,22 +31,42 @@ declare module "../state" {
 }
 
 /** The community channels that this backend stands in for, by their page name. */
-const COMMUNITY_PAGES: Record<string, string> = {
-  instagram: "Instagram",
-  telegram_channel: "Telegram channel",
-  telegram_discussion_group: "Telegram group",
-  twitter: "X (Twitter)",
-  you_tube_channel: "YouTube channel",
+const COMMUNITY_PAGES: Record<string, LocalMessage> = {
+  instagram: { zh: "Instagram", en: "Instagram" },
+  telegram_channel: { zh: "Telegram 频道", en: "Telegram channel" },
+  telegram_discussion_group: { zh: "Telegram 群组", en: "Telegram group" },
+  twitter: { zh: "X（Twitter）", en: "X (Twitter)" },
+  you_tube_channel: { zh: "YouTube 频道", en: "YouTube channel" },
 };
+const COMMUNITY_TITLE: LocalMessage = { zh: "Tarvolo 的{channel}", en: "Tarvolo on {channel}" };
+const COMMUNITY_TEXT: LocalMessage = {
+  zh: "这是本地演示后端代替该频道的页面。",
+  en: "The demo backend's stand-in for this channel.",
+};
+const COMMUNITY_PATH = "/pages/community/";
 
 function communityPage(ctx: RequestContext): Reply {
   const name = ctx.params.channel ?? "";
   if (!Object.hasOwn(COMMUNITY_PAGES, name))
     return refuse(404, { zh: "没有这个社区页面", en: "no such community page" });
-  const title = `Tarvolo on ${COMMUNITY_PAGES[name]}`;
-  return rawReply(
-    "text/html; charset=utf-8",
-    `<!doctype html><html lang="en"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>The demo backend's stand-in for this channel.</p></html>`,
+  const lang = pageLang(ctx);
+  const title = COMMUNITY_TITLE[lang].replace("{channel}", COMMUNITY_PAGES[name][lang]);
+  return rawReply("text/html; charset=utf-8", standInPage(lang, title, `<p>${COMMUNITY_TEXT[lang]}</p>`));
+}
+
+/** The community record; its channel pages open in the language of the request. */
+function community(ctx: RequestContext): Reply {
+  const lang = langOf(ctx.headers.lang);
+  const record = withOwnLinks(ctx, ctx.state.fixture.basic.community);
+  return ok(
+    Object.fromEntries(
+      Object.entries(record).map(([key, value]) => [
+        key,
+        typeof value === "string" && value.startsWith(ownOrigin(ctx) + COMMUNITY_PATH)
+          ? `${value}?lang=${lang}`
+          : value,
+      ]),
+    ),
   );
 }
 
@@ -61,9 +91,9 @@ export const basicRoutes: Route[] = [
   {
     method: "GET",
     path: "/api/community",
-    handle: (ctx) => ok(withOwnLinks(ctx, ctx.state.fixture.basic.community)),
+    handle: community,
   },
-  { method: "GET", path: "/pages/community/:channel", handle: communityPage },
+  { method: "GET", path: `${COMMUNITY_PATH}:channel`, handle: communityPage },
   {
     method: "GET",
     path: "/api/config_content",

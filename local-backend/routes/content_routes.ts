@@ -1,4 +1,5 @@
 import { ok, type Reply, type RequestContext, type Route, rawReply, refuse } from "../route_table";
+import { adIconSvg, isAdGlyph } from "./ad_icons";
 import { ownLink } from "./own_links";
 import { decimal, pageOf, readPaging } from "./route_helpers";
 
@@ -27,8 +28,9 @@ interface Ad {
   desc: string;
   /** A path of this backend's icon route, or a full address. */
   icon: string;
-  /** The fill of the icon this backend draws; never sent. */
+  /** The fill and the glyph of the icon this backend draws; never sent. */
   color: string;
+  glyph: string;
   click_url: string;
 }
 
@@ -95,14 +97,13 @@ function ads(ctx: RequestContext): Reply {
 
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
-/** The ad's icon: a rounded square in its colour, drawn here so that no outside address is needed. */
+/** The ad's icon, drawn here; an ad without a known glyph has none. */
 function adIcon(ctx: RequestContext): Reply {
   const id = decimal(ctx.params.id);
   const ad = id === null ? undefined : section(ctx).ads.find((a) => a.id === id);
-  if (!ad) return refuse(404, { zh: "没有这个图标", en: "no such icon" });
+  if (!ad || !isAdGlyph(ad.glyph)) return refuse(404, { zh: "没有这个图标", en: "no such icon" });
   const fill = HEX_COLOUR.test(ad.color) ? ad.color : "#8555ff";
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${fill}"/></svg>`;
-  return rawReply("image/svg+xml", svg);
+  return rawReply("image/svg+xml", adIconSvg(ad.glyph, fill));
 }
 
 // Published content: answered without a token.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningBackend } from "../server";
 import { call, startDemoBackend } from "../test_support";
-import { durationText } from "./history_routes";
+import { durationText, trafficUsedThisMonth } from "./history_routes";
 
 const FREE = "demo-token-free";
 
@@ -35,8 +35,21 @@ describe("an account's devices and connections", () => {
     expect(backend.state.fixture.devices).toEqual(before);
   });
 
+  it("keeps an account within its level's devices: a new one takes the oldest's place", async () => {
+    const listed = async (token: string, deviceId: string) =>
+      (await call(backend, "GET", "/api/user/device", { token, deviceId })).data.list.map(
+        (d: { device_id: string }) => d.device_id,
+      );
+    expect(await listed(FREE, "phone-a")).toEqual(["phone-a"]);
+    expect(await listed(FREE, "phone-b")).toEqual(["phone-b"]);
+    // VIP holds three: its two demo devices and this one, until a fourth comes.
+    expect(await listed("demo-token-vip", "phone-a")).toEqual(["vip-mac-1", "vip-phone-1", "phone-a"]);
+    expect(await listed("demo-token-vip", "phone-b")).toEqual(["vip-phone-1", "phone-a", "phone-b"]);
+  });
+
   it("records a connection from its start and ends it with the traffic the app reports", async () => {
     const seeded = await history();
+    const others = await history("demo-token-vip");
     expect((await connect("phone-a")).code).toBe(200);
     const running = (await history()).slice(seeded.length);
     expect(running).toEqual([
@@ -53,7 +66,7 @@ describe("an account's devices and connections", () => {
     expect(ended.end_time >= ended.start_time).toBe(true);
     expect(ended.duration).toMatch(/^0:00:\d\d\.\d{3}$/);
     // Another account sees none of it.
-    expect(await history("demo-token-vip")).toEqual([]);
+    expect(await history("demo-token-vip")).toEqual(others);
   });
 
   it("counts no traffic for a connection that reported none, and ends one left open at the next", async () => {
@@ -67,6 +80,28 @@ describe("an account's devices and connections", () => {
       ["Osaka 01", true],
     ]);
     expect(added.map((r: { up_link: number; down_link: number }) => r.up_link + r.down_link)).toEqual([0, 0]);
+  });
+});
+
+describe("the traffic used this month", () => {
+  const record = (user_id: number, start_time: string, bytes: number) => ({
+    user_id,
+    start_time,
+    up_link: bytes / 4,
+    down_link: (bytes * 3) / 4,
+  });
+  it("adds up the user's records started this month (UTC), in GB", () => {
+    const fixture = {
+      trafficStats: [
+        record(1, "2026-12-31 23:59:59", 2 ** 30),
+        record(1, "2027-01-01 00:00:00", 1.5 * 2 ** 30),
+        record(2, "2027-01-02 10:00:00", 2 ** 30),
+        record(1, "2027-01-03 10:00:00", 0.25 * 2 ** 30),
+      ],
+    } as unknown as Parameters<typeof trafficUsedThisMonth>[0];
+    const now = new Date("2027-01-04T10:00:00Z");
+    expect(trafficUsedThisMonth(fixture, 1, now)).toBe("1.75 GB");
+    expect(trafficUsedThisMonth(fixture, 3, now)).toBe("0 GB");
   });
 });
 

@@ -2,6 +2,7 @@ import { ok, type RequestContext, type Route, refuse } from "../route_table";
 import type { DemoUser } from "../state";
 import { closeConnection, openConnection } from "./history_routes";
 import { findNodePlace } from "./node_routes";
+import { deviceLimit } from "./plan_levels";
 import { bodyObject, isInteger, signedIn } from "./route_helpers";
 
 interface BoundDevice {
@@ -32,13 +33,21 @@ function headerText(ctx: RequestContext, name: string): string {
   }
 }
 
-/** The calling device's binding to the user, made from its request headers when new; null without an id. */
+/**
+ * The calling device's binding to the user, made from its request headers when new; null without an id.
+ * An account holds as many devices as its level allows: a new one takes the place of the oldest.
+ */
 export function bindDevice(ctx: RequestContext, user: DemoUser): BoundDevice | null {
   const deviceId = ctx.headers.deviceid ?? "";
   if (deviceId === "") return null;
-  const devices = section(ctx);
-  const found = devices.find((d) => d.user_id === user.id && d.device_id === deviceId);
+  const found = section(ctx).find((d) => d.user_id === user.id && d.device_id === deviceId);
   if (found) return found;
+  const own = section(ctx).filter((d) => d.user_id === user.id);
+  const leaving = new Set(
+    own.slice(0, Math.max(0, own.length - deviceLimit(ctx.state.fixture, user.vip_type) + 1)),
+  );
+  if (leaving.size > 0) ctx.state.fixture.devices = section(ctx).filter((d) => !leaving.has(d));
+  const devices = section(ctx);
   const device: BoundDevice = {
     id: ctx.state.issueId("device", (f) => f.devices),
     user_id: user.id,

@@ -1,5 +1,6 @@
 // The connection history: the fixture's records and every connection the app reports, as it reports it.
 import { type LocalMessage, ok, type RequestContext, type Route } from "../route_table";
+import type { Fixture } from "../state";
 import type { DemoNode } from "./node_routes";
 import { nowDateTime, nowIso, signedIn } from "./route_helpers";
 
@@ -35,6 +36,17 @@ export function durationText(ms: number): string {
   const seconds = Math.floor(whole / 1000);
   const fraction = String(whole % 1000).padStart(3, "0");
   return `${Math.floor(seconds / 3600)}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}.${fraction}`;
+}
+
+const GB = 1024 ** 3;
+
+/** The user's traffic in the records started this month (UTC), as the account shows it: "12.34 GB". */
+export function trafficUsedThisMonth(fixture: Fixture, userId: number, now: Date): string {
+  const month = now.toISOString().slice(0, 7);
+  const bytes = fixture.trafficStats
+    .filter((r) => r.user_id === userId && r.start_time.startsWith(month))
+    .reduce((sum, r) => sum + r.up_link + r.down_link, 0);
+  return `${Number((bytes / GB).toFixed(2))} GB`;
 }
 
 /** Ends the device's open connection, if it has one, with the traffic reported for it. */

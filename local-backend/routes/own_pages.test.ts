@@ -35,7 +35,10 @@ describe("the local backend's own pages", () => {
       const icon = await fetch(String(ad.icon));
       expect(icon.headers.get("content-type")).toBe("image/svg+xml");
       const fixture = backend.state.fixture.content.ads.find((a) => a.id === ad.id);
-      expect(await icon.text()).toContain(`fill="${fixture?.color}"`);
+      const svg = await icon.text();
+      expect(svg).toContain(`fill="${fixture?.color}"`);
+      // A white glyph on the coloured square, not the square alone.
+      expect(svg).toMatch(/(fill|stroke)="#fff"/);
     }
     expect((await fetch(`${backend.url}/api/ad/icon/999`)).status).toBe(404);
   });
@@ -50,13 +53,43 @@ describe("the local backend's own pages", () => {
       "you_tube_channel",
     ];
     for (const channel of channels) {
-      expect(record[channel]).toBe(`${backend.url}/pages/community/${channel}`);
+      expect(record[channel]).toBe(`${backend.url}/pages/community/${channel}?lang=en`);
       const page = await fetch(record[channel] ?? "");
       expect([page.status, page.headers.get("content-type")]).toEqual([200, "text/html; charset=utf-8"]);
       expect(await page.text()).toContain("<h1>Tarvolo on ");
     }
     for (const other of ["email", "%3Cscript%3E", "constructor"])
       expect((await fetch(`${backend.url}/pages/community/${other}`)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      "the web site, in the browser's language",
+      "/",
+      { "accept-language": "zh-CN,zh;q=0.9" },
+      "zh",
+      "Tarvolo加速器",
+    ],
+    [
+      "a community page, in its link's language",
+      "/pages/community/twitter?lang=zh",
+      {},
+      "zh",
+      "Tarvolo 的X（Twitter）",
+    ],
+    [
+      "a community page, in English by default",
+      "/pages/community/twitter",
+      {},
+      "en",
+      "Tarvolo on X (Twitter)",
+    ],
+  ])("serves %s, drawn for a phone", async (_, path, headers, lang, title) => {
+    const html = await (await fetch(backend.url + path, { headers })).text();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain("<style>");
   });
 
   it("issues desktop sign-in codes through its test hook, each one new", async () => {

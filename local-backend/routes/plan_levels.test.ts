@@ -62,12 +62,18 @@ describe("dates given from the day of seeding", () => {
     expect(nextTrafficReset(new Date(now))).toBe(reset);
   });
 
-  it("turns an expiry of days from seeding into the date, and keeps a fixed one", () => {
+  it.each([
+    ["an expiry ahead", "P30D", "2027-01-26"],
+    ["a time in the past", "P-3D 08:00:00", "2026-12-24 08:00:00"],
+    ["a time with its offset", "P-1DT01:10:00+08:00", "2026-12-26T01:10:00+08:00"],
+    ["across a year's end", "P5D", "2027-01-01"],
+    ["an order number, its day without dashes", "P-8D000032", "20261219000032"],
+    ["a fixed date", "2026-05-01", "2026-05-01"],
+    ["a text that only starts like one", "P2P node", "P2P node"],
+  ])("turns %s into the date from seeding (%s → %s)", (_, given, dated) => {
     const fixture = demoFixture();
-    fixture.users[0].expire_date = "P30D";
-    fixture.users[1].expire_date = "2026-05-01";
-    const users = seeded(fixture, new Date("2026-12-27T22:00:00Z")).users;
-    expect(users.slice(0, 2).map((u) => u.expire_date)).toEqual(["2027-01-26", "2026-05-01"]);
-    expect(fixture.users[0].expire_date).toBe("P30D");
+    fixture.users[0].expire_date = given;
+    expect(seeded(fixture, new Date("2026-12-27T22:00:00Z")).users[0].expire_date).toBe(dated);
+    expect(fixture.users[0].expire_date).toBe(given);
   });
 });

@@ -3,7 +3,7 @@
 import type { Fixture } from "../state";
 
 /** The comparison rows that other answers derive from, by the `figure` they are marked with. */
-export type PlanFigure = "devices" | "traffic" | "country";
+export type PlanFigure = "devices" | "traffic" | "country" | "nodes";
 
 const COLUMNS = { 1: "normal_user", 2: "vip_user", 3: "svip_user" } as const;
 

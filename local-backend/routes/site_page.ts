@@ -1,4 +1,5 @@
-import { type LocalMessage, langOf, type Route, rawReply } from "../route_table";
+import { type LocalMessage, type Route, rawReply } from "../route_table";
+import { pageLang, standInPage } from "./stand_in_page";
 
 // The official web site the app links to: on this machine, a small page of the demo backend's own.
 const TITLE: LocalMessage = { zh: "Tarvolo加速器", en: "Tarvolo VPN" };
@@ -12,11 +13,8 @@ export const siteRoutes: Route[] = [
     method: "GET",
     path: "/",
     handle: (ctx) => {
-      const lang = langOf(ctx.headers.lang ?? ctx.headers["accept-language"]);
-      return rawReply(
-        "text/html; charset=utf-8",
-        `<!doctype html><html lang="${lang}"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${TITLE[lang]}</title><h1>${TITLE[lang]}</h1><p>${TEXT[lang]}</p></html>`,
-      );
+      const lang = pageLang(ctx);
+      return rawReply("text/html; charset=utf-8", standInPage(lang, TITLE[lang], `<p>${TEXT[lang]}</p>`));
     },
   },
 ];

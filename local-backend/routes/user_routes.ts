@@ -3,6 +3,7 @@ import { ok, type Reply, type RequestContext, type Route, refuse } from "../rout
 import type { BackendState, DemoUser } from "../state";
 import { removeAccount } from "./account_removal";
 import { bindDevice } from "./device_routes";
+import { trafficUsedThisMonth } from "./history_routes";
 import { canChangeRegion, trafficAllowance } from "./plan_levels";
 import { bodyObject, isText, nowDateTime, signedIn } from "./route_helpers";
 
@@ -76,7 +77,6 @@ function newUser(ctx: RequestContext, fields: Partial<DemoUser>): DemoUser {
     last_login_ip: "",
     last_login_time: "",
     share_id: "",
-    traffic_usage_gb: "0 GB",
     auto_login_device_id: "",
     ...fields,
   };
@@ -118,7 +118,7 @@ function accountRecord(ctx: RequestContext, user: DemoUser) {
     share_id: user.share_id,
     traffic_reset_date: nextTrafficReset(new Date()),
     traffic_total_gb: trafficAllowance(ctx.state.fixture, user.vip_type),
-    traffic_usage_gb: user.traffic_usage_gb,
+    traffic_usage_gb: trafficUsedThisMonth(ctx.state.fixture, user.id, new Date()),
     vip_type: user.vip_type,
   };
 }

@@ -46,11 +46,19 @@ describe("buying a membership on the local backend", () => {
   it("pays an SVIP order through its own page and raises the buyer to SVIP", async () => {
     const { code, data } = await order(1, 6);
     expect(code).toBe(200);
+    // Numbered with the day it is made, after every demo order.
+    const day = new Date().toISOString().slice(0, 10).replaceAll("-", "");
+    expect(data.order_id).toMatch(new RegExp(`^${day}\\d{6}$`));
+    expect(
+      backend.state.fixture.vip.orders.every((o) => o.id.slice(8) <= String(data.order_id).slice(8)),
+    ).toBe(true);
     expect(await orderState(data.order_id)).toBe(1);
 
     const page = await fetch(String(data.pay_page_url));
     expect(page.headers.get("content-type")).toContain("text/html");
-    expect(await page.text()).toContain('<button type="submit">pay</button>');
+    const html = await page.text();
+    expect(html).toContain('<button type="submit">Pay</button>');
+    expect(html).toContain("SVIP Annually · $159");
 
     expect((await fetch(String(data.pay_page_url), { method: "POST" })).status).toBe(200);
     expect(await orderState(data.order_id)).toBe(2);
@@ -64,6 +72,22 @@ describe("buying a membership on the local backend", () => {
 
     // The page pays once.
     expect((await fetch(String(data.pay_page_url), { method: "POST" })).status).toBe(409);
+  });
+
+  it("opens the payment page in the language the order was made in", async () => {
+    const response = await fetch(`${backend.url}/api/payment/pay/vipCard`, {
+      method: "POST",
+      headers: { token: FREE_TOKEN, lang: "zh-CN" },
+      body: encryptText(DEFAULT_PAYLOAD_KEY, JSON.stringify({ channel_id: 1, vip_config_id: 2 })),
+    });
+    const { data } = (await response.json()) as { data: { pay_page_url: string } };
+    expect(data.pay_page_url).toMatch(/\?lang=zh$/);
+    const html = await (await fetch(data.pay_page_url)).text();
+    expect(html).toContain('<html lang="zh">');
+    expect(html).toContain("VIP 季卡 · $24");
+    expect(html).toContain('<button type="submit">支付</button>');
+    const paid = await (await fetch(data.pay_page_url, { method: "POST" })).text();
+    expect(paid).toContain("<h1>支付成功</h1>");
   });
 
   it("refuses an unknown channel or plan in the request's language", async () => {

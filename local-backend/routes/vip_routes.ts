@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import {
+  type Lang,
   type LocalMessage,
+  langOf,
   ok,
   type Reply,
   type RequestContext,
@@ -11,6 +13,7 @@ import {
 import type { BackendState } from "../state";
 import type { PlanFigure } from "./plan_levels";
 import { bodyObject, isInteger, nowDateTime, ownOrigin, pageOf, readPaging, signedIn } from "./route_helpers";
+import { escapeHtml, pageLang, standInPage } from "./stand_in_page";
 
 interface Plan {
   id: number;
@@ -73,9 +76,13 @@ function ownOrder(ctx: RequestContext, id: string | undefined): Order | null {
   return order && order.user_id === signedIn(ctx).id ? order : null;
 }
 
-/** Order numbers count up from the highest in use, as texts of digits. */
+/** The serial number that ends an order number, after its day. */
+const orderSerial = (id: string) => Number(id.slice(-6));
+
+/** Order numbers are the day they are made ("YYYYMMDD") and a serial counting up from the highest in use. */
 function nextOrderId(ctx: RequestContext): string {
-  return String(ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: Number(o.id) }))));
+  const serial = ctx.state.issueId("order", (f) => f.vip.orders.map((o) => ({ id: orderSerial(o.id) })));
+  return `${nowDateTime().slice(0, 10).replaceAll("-", "")}${String(serial).padStart(6, "0")}`;
 }
 
 function historyEntry({ amount, create_time, cycle, id, remark, state, type }: Order) {
@@ -110,7 +117,8 @@ function payCard(ctx: RequestContext): Reply {
   return ok({
     message: "order created",
     order_id: order.id,
-    pay_page_url: `${ownOrigin(ctx)}/api/payment/demo_pay/${order.pay_token}`,
+    // The page speaks the language the app asked in.
+    pay_page_url: `${ownOrigin(ctx)}/api/payment/demo_pay/${order.pay_token}?lang=${langOf(ctx.headers.lang)}`,
     pay_qr_url: "",
   });
 }
@@ -140,34 +148,57 @@ function markPaid(state: BackendState, order: Order): void {
   user.expire_date = extendedExpiry(user.expire_date, order.cycle, new Date());
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function payPageHtml(body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Pay</title>
-<meta name="viewport" content="width=device-width"></head><body>${body}</body></html>`;
-}
-
 function payingOrder(ctx: RequestContext): Order | undefined {
   const token = ctx.params.token;
   return section(ctx).orders.find((o) => o.pay_token !== "" && o.pay_token === token);
 }
 
+const PAY_TEXTS: Record<
+  Lang,
+  { title: string; order: string; pay: string; notWaiting: string; paid: string }
+> = {
+  zh: {
+    title: "支付订单",
+    order: "订单号",
+    pay: "支付",
+    notWaiting: "该订单不在待支付状态。",
+    paid: "订单已支付，可以回到应用了。",
+  },
+  en: {
+    title: "Pay for your order",
+    order: "Order",
+    pay: "Pay",
+    notWaiting: "This order is not waiting for payment.",
+    paid: "The order is paid. You can return to the app.",
+  },
+};
+const PAID_TITLE: LocalMessage = { zh: "支付成功", en: "Paid" };
+const CYCLE_NAMES: Record<string, LocalMessage> = {
+  month: { zh: "月卡", en: "Monthly" },
+  quarter: { zh: "季卡", en: "Quarterly" },
+  year: { zh: "年卡", en: "Annually" },
+};
+
+/** The order as the card on its payment page shows it. */
+function orderCard(order: Order, lang: Lang): string {
+  const plan = `${order.type === "2" ? "SVIP" : "VIP"} ${CYCLE_NAMES[order.cycle]?.[lang] ?? order.cycle}`;
+  return `<div class="card"><p><strong>${escapeHtml(plan)} · $${escapeHtml(order.amount)}</strong></p><p>${PAY_TEXTS[lang].order} ${escapeHtml(order.id)}</p></div>`;
+}
+
 /**
  * Stands in for the payment provider's page, which the app opens outside itself: a form whose
- * "pay" button pays the order.
+ * pay button pays the order.
  */
 function payPage(ctx: RequestContext): Reply {
   const order = payingOrder(ctx);
   if (!order) return refuse(404, { zh: "支付不存在", en: "no such payment" });
-  const plan = `${order.type === "2" ? "SVIP" : "VIP"} ${order.cycle}, $${order.amount}`;
+  const lang = pageLang(ctx);
+  const texts = PAY_TEXTS[lang];
   const form =
     order.state === UNPAID
-      ? `<form method="post"><button type="submit">pay</button></form>`
-      : "<p>This order is not waiting for payment.</p>";
-  return rawReply(
-    "text/html; charset=utf-8",
-    payPageHtml(`<h1>Order ${escapeHtml(order.id)}</h1><p>${escapeHtml(plan)}</p>${form}`),
-  );
+      ? `<form method="post"><button type="submit">${texts.pay}</button></form>`
+      : `<p>${texts.notWaiting}</p>`;
+  return rawReply("text/html; charset=utf-8", standInPage(lang, texts.title, orderCard(order, lang) + form));
 }
 
 function pay(ctx: RequestContext): Reply {
@@ -176,9 +207,10 @@ function pay(ctx: RequestContext): Reply {
   if (order.state !== UNPAID)
     return refuse(409, { zh: "该订单不在待支付状态", en: "the order is not waiting for payment" });
   markPaid(ctx.state, order);
+  const lang = pageLang(ctx);
   return rawReply(
     "text/html; charset=utf-8",
-    payPageHtml(`<h1>Paid</h1><p>Order ${escapeHtml(order.id)} is paid. You can return to the app.</p>`),
+    standInPage(lang, PAID_TITLE[lang], `${orderCard(order, lang)}<p>${PAY_TEXTS[lang].paid}</p>`),
   );
 }
 

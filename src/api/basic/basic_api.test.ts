@@ -37,7 +37,9 @@ describe("start-up and service endpoints against the local backend", () => {
     const model = await CommunityApi.getCommunity(seen);
     expectSent(harness.last(), { method: "GET", path: "/api/community" });
     expect(seen).toHaveBeenCalledOnce();
-    expect(model.data.telegramChannel).toBe(`${harness.backend.url}/pages/community/telegram_channel`);
+    expect(model.data.telegramChannel).toBe(
+      `${harness.backend.url}/pages/community/telegram_channel?lang=en`,
+    );
     expect(model.data.email).toBe("support@tarvolo.example");
   });
 });

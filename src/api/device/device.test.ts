@@ -43,19 +43,19 @@ describe("device endpoints against the local backend", () => {
   }
 
   it("lists only the signed-in user's devices, the asking one among them", async () => {
-    harness.signIn("demo-token-free");
+    harness.signIn("demo-token-vip");
     const devices = await listDevices();
     expectSent(harness.last(), { method: "GET", path: "/api/user/device" });
-    expect(devices.list.map((d) => d.deviceId)).toEqual(["free-phone-1", "free-pc-1", "test-device-id"]);
-    expect(devices.list[0]).toMatchObject({ id: 1, online: 0, platform: "1" });
+    expect(devices.list.map((d) => d.deviceId)).toEqual(["vip-mac-1", "vip-phone-1", "test-device-id"]);
+    expect(devices.list[0]).toMatchObject({ id: 1, online: 0, platform: "3" });
   });
 
   it("unbinds with the ids as JSON integers", async () => {
-    harness.signIn("demo-token-free");
+    harness.signIn("demo-token-vip");
     const model = await DeviceApi.unBind([2]);
     expectSent(harness.last(), { method: "DELETE", path: "/api/user/device", body: '{"ids":[2]}' });
     expect(model.code).toBe(200);
-    expect((await listDevices()).list.map((d) => d.deviceId)).toEqual(["free-phone-1", "test-device-id"]);
+    expect((await listDevices()).list.map((d) => d.deviceId)).toEqual(["vip-mac-1", "test-device-id"]);
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe("device endpoints against the local backend", () => {
     { why: "an unknown device", ids: [99], code: 404 },
     { why: "an empty list", ids: [], code: 400 },
   ])("refuses to unbind $why and changes nothing", async ({ ids, code }) => {
-    harness.signIn("demo-token-free");
+    harness.signIn("demo-token-vip");
     const before = structuredClone(harness.backend.state.fixture.devices);
     const model = await DeviceApi.unBind(ids);
     expect(model.code).toBe(code);

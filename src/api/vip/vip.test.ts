@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { dayFrom } from "../../../local-backend/state";
 import { httpTransport } from "../../platform/http_transport";
 import { useLocalBackend } from "../../test/backend_harness";
 import { VipPayStateApi } from "./get_state";
@@ -25,7 +26,7 @@ describe("membership and payment endpoints against the local backend", () => {
     const seen = vi.fn();
     const model = await VipConfigApi.getVipConfig(seen);
     expect(seen).toHaveBeenCalledWith(model.data);
-    expect(model.data.vipConfigs.map((p) => [p.id, p.type, p.cycle])).toContainEqual([4, 2, "week"]);
+    expect(model.data.vipConfigs.map((p) => [p.id, p.type, p.cycle])).toContainEqual([4, 2, "quarter"]);
   });
 
   it("lists the user's orders with page and limit first, newest first", async () => {
@@ -33,10 +34,13 @@ describe("membership and payment endpoints against the local backend", () => {
     const model = await VipOrderApi.get(1, 12);
     expect(harness.last()).toMatchObject({ method: "GET", path: "/api/payment/order/list" });
     expect(harness.last().query).toEqual({ page: "1", limit: "12" });
-    expect(model.data.total).toBe(2);
+    expect(model.data.total).toBe(3);
+    // Numbered with the day each was made, days before the backend started.
+    const day = (daysAgo: number) => dayFrom(new Date(), -daysAgo).replaceAll("-", "");
     expect(model.data.list.map((o) => [o.id, o.type, o.state])).toEqual([
-      ["20260304000002", "2", 3],
-      ["20260301000001", "1", 2],
+      [`${day(57)}000028`, "1", 2],
+      [`${day(60)}000027`, "2", 3],
+      [`${day(150)}000018`, "1", 2],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { dayFrom } from "../../../local-backend/state";
 import { AppNavigator } from "../../route/app_navigator";
 import type { AppRoute } from "../../route/app_route";
 import { PageStack } from "../../route/page_stack";
@@ -31,7 +32,7 @@ describe("Announcement against the local backend", () => {
     await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(3));
     expect(screen.getByText("Smart mode now sends <b>local</b> sites directly.")).toBeTruthy();
     expect(document.querySelector("article b")).toBeNull();
-    expect(screen.getByText("2026-03-12 09:30:00")).toBeTruthy();
+    expect(screen.getByText(`${dayFrom(new Date(), -3)} 09:30:00`)).toBeTruthy();
     expect(store.showBadge).toBe(false);
     expect(store._notifyNmber).toBe(3);
     expect(localStorage.getItem("notifyNmber")).toBe("3");

@@ -42,7 +42,8 @@ describe("Links", () => {
 
   it("opens every channel of the record, the built-in site and a mail to the address", async () => {
     await renderLoaded();
-    const own = (page: string) => `${harness.backend.url}/pages/community/${page}`;
+    // The channel pages open in the language the app asked in.
+    const own = (page: string) => `${harness.backend.url}/pages/community/${page}?lang=en`;
     for (const name of [/Official website/, /Youtube/, "X(Twitter)", "Telegram", "Email", "Instagram"]) {
       await tap(name);
     }

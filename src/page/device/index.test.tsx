@@ -27,7 +27,7 @@ describe("Device against the local backend", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("lists the account's devices with no failure text", async () => {
-    harness.signIn("demo-token-free");
+    harness.signIn("demo-token-vip");
     showDevices();
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
     expect(screen.getByText(/Maximum Connection/)).toBeTruthy();
