@@ -359,6 +359,8 @@ test("a second quick Escape closes the layer beneath the one still closing", asy
   await menu.getByRole("button", { name: "Upgrade" }).click();
   const dialog = page.getByRole("dialog", { name: "App Version" });
   await expect(dialog).toBeVisible();
+  // Open as a layer once it holds the focus.
+  await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   // Both presses land while the dialog plays its closing animation.
   await page.keyboard.press("Escape");
   await page.keyboard.press("Escape");
