@@ -21,6 +21,7 @@ function focusPlaceFault(page: Page): Promise<string> {
     const what = `${element.tagName.toLowerCase()}.${element.className}`;
     if (!top?.contains(element)) return `${what} lies outside the top page`;
     if (element === top) return "the focus is on the page itself";
+    if (element.closest(".shell-bar, .page__menu")) return `${what} is the shell's, not the page's`;
     const box = element.getBoundingClientRect();
     if (box.width < 4 || box.height < 4 || !element.checkVisibility({ opacityProperty: true }))
       return `${what} is not drawn (${box.width} × ${box.height})`;
@@ -58,6 +59,7 @@ const signedIn: { path: string; extra?: unknown; form?: string }[] = [
   { path: "/help" },
   { path: "/user_handbook" },
   { path: "/message" },
+  { path: "/submit" },
   { path: "/share" },
   { path: "/order" },
   { path: "/settings" },

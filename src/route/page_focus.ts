@@ -18,9 +18,13 @@ function drawnHeading(page: HTMLElement): HTMLElement | undefined {
   );
 }
 
+// The shell's menu button and tab bar are the way home and between tabs, not part of the page:
+// drawn before a tab page's own code has loaded, they would take the focus its heading is owed.
+const SHELL_CONTROLS = ".page__menu, .shell-bar";
+
 /**
- * The page's heading, else its first control (the shell's menu button is the way home, not part
- * of the page); focused without scrolling. False while the page shows neither.
+ * The page's heading, else its first control of its own; focused without scrolling. False while
+ * the page shows neither.
  */
 function focusPage(page: HTMLElement): boolean {
   const heading = drawnHeading(page);
@@ -28,7 +32,7 @@ function focusPage(page: HTMLElement): boolean {
     focusQuietly(heading);
     return true;
   }
-  const control = tabStops(page).find((stop) => stop.closest(".page__menu") === null);
+  const control = tabStops(page).find((stop) => stop.closest(SHELL_CONTROLS) === null);
   if (!control) return false;
   control.focus({ preventScroll: true });
   return true;

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { lazy, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsZh } from "../l10n/app_localizations_zh";
 import { AppLocalizationsContext } from "../l10n/localizations_context";
@@ -87,5 +88,35 @@ describe("the navigation shell", () => {
     );
     expect(screen.getByRole("button", { name: "发现" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "VIP" })).toBeTruthy();
+  });
+});
+
+describe("the focus on a tab page pushed before its code has loaded", () => {
+  it("waits past the tab bar for the page's heading", async () => {
+    let load: (page: { default: () => React.JSX.Element }) => void = () => {};
+    const Late = lazy(() => new Promise<{ default: () => React.JSX.Element }>((resolve) => (load = resolve)));
+    const vip: AppRoute = {
+      path: "/vip",
+      name: "vip",
+      kind: "tab",
+      build: () => (
+        <ShellRouterNavigationBar
+          index={2}
+          child={
+            <Suspense>
+              <Late />
+            </Suspense>
+          }
+        />
+      ),
+    };
+    const navigator = new AppNavigator([home, vip], "/home");
+    render(<PageStack navigator={navigator} />);
+    act(() => navigator.push("/vip"));
+    expect(document.activeElement?.getAttribute("data-path")).toBe("/vip");
+    await act(async () => load({ default: () => <h1>membership</h1> }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "membership" })),
+    );
   });
 });
