@@ -12,6 +12,8 @@ const PAGE_NAMES: Readonly<Record<string, PageName>> = {
   verify: (t) => t.signIn.inputOtp,
   findpwd: (t) => t.signIn.forgotPassword,
   retrieve_pwd: (t) => t.account.newPasswordTitle,
+  // Its heading names the one outcome it shows; the title names them all.
+  succeed: (t) => t.signIn.success,
   recommand: (t) => t.navDiscover,
   home: (t) => t.navHome,
   vip: (t) => t.vip.title,
