@@ -259,9 +259,7 @@ test.describe("the error report by keyboard alone", () => {
   test("picks a country on the wheel by typing, answers, describes and sends the report", async ({
     page,
     stack,
-    build,
   }) => {
-    test.skip(build !== "phone", "the report page is a phone page");
     // The report measures the network before it sends.
     test.setTimeout(60000);
     await page.goto(stack.hostUrl);
