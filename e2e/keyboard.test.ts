@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
-import { FREE } from "./support/account_steps";
+import { FREE, typeMailedCode, VIP } from "./support/account_steps";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
@@ -232,6 +232,107 @@ test.describe("Enter on a form's buttons presses that button", () => {
     });
     expect(mailed.code).toMatch(/^\d{6}$/);
     expect(await requestsTo(stack.backendUrl, "/api/register")).toEqual([]);
+  });
+});
+
+declare global {
+  interface Window {
+    __enterTaken?: boolean[];
+  }
+}
+
+/**
+ * Presses Enter on each control of `form` and tells, for each, whether the form took the key (to
+ * submit) or left it to the control. The key's own action is stopped after the form has seen it,
+ * so that a button's Enter leaves the form where it is for the next one.
+ */
+async function enterOnEachControl(page: Page, form: Locator) {
+  await page.evaluate(() => {
+    if (window.__enterTaken) return;
+    const taken: boolean[] = [];
+    window.__enterTaken = taken;
+    window.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter") return;
+      taken.push(event.defaultPrevented);
+      event.preventDefault();
+    });
+  });
+  const pressed: { control: string; field: boolean; taken: boolean }[] = [];
+  for (const control of await form.locator("input, button").filter({ visible: true }).all()) {
+    const type = await control.getAttribute("type");
+    const name = (await control.getAttribute("aria-label")) ?? (await control.textContent());
+    await control.focus();
+    await page.keyboard.press("Enter");
+    const taken = await page.evaluate(() => window.__enterTaken?.at(-1) ?? false);
+    pressed.push({ control: `${type} "${name}"`, field: type === "text" || type === "password", taken });
+  }
+  return pressed;
+}
+
+/** The form named `name` takes Enter in each of its text fields when it `submits` on Enter, and never on a button or check box. */
+async function expectEnterOwned(page: Page, name: string, submits = true): Promise<Locator> {
+  const form = page.getByRole("region", { name, exact: true });
+  await expect(form).toBeVisible();
+  const pressed = await enterOnEachControl(page, form);
+  expect(pressed.filter((entry) => !entry.field).length, name).toBeGreaterThan(0);
+  expect(pressed.filter((entry) => entry.field).length, name).toBeGreaterThan(0);
+  expect(
+    pressed.filter((entry) => entry.taken !== (entry.field && submits)),
+    name,
+  ).toEqual([]);
+  return form;
+}
+
+test.describe("Enter on every form: the form's in a text field, the control's own on a button", () => {
+  test("the form pages", async ({ page, stack }) => {
+    await page.goto(stack.hostUrl);
+    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    for (const [path, name, extra] of [
+      ["/login", "Sign In"],
+      ["/register", "Sign Up"],
+      ["/retrieve_pwd", "Set your new password", { email: VIP.email, code: "123456" }],
+    ] as const) {
+      await openScreen(page, path, extra);
+      await expectEnterOwned(page, name);
+      await page.goBack();
+    }
+    await openScreen(page, "/findpwd");
+    const recovery = await expectEnterOwned(page, "Forgot password?");
+    await recovery.getByLabel("Enter your email").fill(VIP.email);
+    await recovery.getByLabel("Enter your email").press("Enter");
+    // The code is checked once it is whole: Enter has nothing to send there.
+    await expectEnterOwned(page, "Input OTP code", false);
+
+    await startSignedIn(page, stack.hostUrl, "demo-token-vip");
+    for (const [path, name] of [
+      ["/updatePwd", "Change Password"],
+      ["/bindEmail", "Update email"],
+    ] as const) {
+      await openScreen(page, path);
+      await expectEnterOwned(page, name);
+      await page.goBack();
+    }
+  });
+
+  test("the desktop sign-in dialogs", async ({ page, stack, build }) => {
+    test.skip(build !== "pc", "phones show these forms as pages");
+    await page.goto(stack.hostUrl);
+    const connect = page.getByRole("button", { name: "Connect", exact: true });
+    await connect.click();
+    const signIn = await expectEnterOwned(page, "Sign In");
+    await signIn.getByRole("button", { name: "Sign up", exact: true }).click();
+    await expectEnterOwned(page, "Sign Up");
+
+    await page.goto(stack.hostUrl);
+    await connect.click();
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    const forget = await expectEnterOwned(page, "Forgot Password?");
+    await forget.getByLabel("Enter your email").fill(VIP.email);
+    await forget.getByLabel("Enter your email").press("Enter");
+    await expectEnterOwned(page, "Input OTP code", false);
+    await typeMailedCode(page, stack.backendUrl, VIP.email);
+    await expect(page.getByLabel("New Password", { exact: true })).toBeVisible();
+    await expectEnterOwned(page, "Forgot Password?");
   });
 });
 
