@@ -1,3 +1,4 @@
+import { release } from "node:os";
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../local-backend/state";
 import { openScreen, startSignedIn } from "./support/app_screens";
@@ -43,6 +44,8 @@ test.describe("the device list", () => {
     await expect(local).toContainText(model);
     await expect(local).toContainText("Not connected");
     await expect(local.getByRole("button", { name: "Unbind" })).toHaveCount(0);
+    // This machine's kernel is no Android release.
+    await expect(local).not.toContainText(release());
 
     await expect(otherDevices(page).nth(0)).toContainText("MacBookPro18,3");
     await expect(otherDevices(page).nth(0)).toContainText("Not connected");

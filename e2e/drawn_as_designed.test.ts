@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { drawnColour } from "./support/drawn_colour";
 import { expect, test } from "./support/fixtures";
-import { transitionsEnded } from "./support/screen_step";
+import { screenStep, transitionsEnded } from "./support/screen_step";
 
 test.use({ locale: "en-US" });
 
@@ -195,7 +195,11 @@ test("desktop: the page's menu button is hidden while the menu is open over it",
   await expect(opener).toBeVisible();
 });
 
-test("the traffic chart's tooltip stays inside the chart's visible part", async ({ page, stack, build }) => {
+test("the traffic chart's tooltip stays inside the chart's visible part", async ({
+  page,
+  stack,
+  build,
+}, testInfo) => {
   await startSignedIn(page, stack.hostUrl, "demo-token-svip");
   if (build === "phone") await openScreen(page, "/connection_log");
   else {
@@ -211,11 +215,18 @@ test("the traffic chart's tooltip stays inside the chart's visible part", async 
   const scroll = chart.locator(".chart-bar__scroll");
   const svg = await boxOf(scroll.locator("svg.recharts-surface"));
   const tooltip = page.locator(".bar-tooltip");
+  const bars = await Promise.all((await scroll.locator(".recharts-bar-rectangle path").all()).map(boxOf));
+  // The bar nearest the chart's right edge, as a user hovers it.
+  const last = bars.reduce((right, bar) => (bar.x > right.x ? bar : right));
+  await page.mouse.move(last.x + last.width / 2, last.y + last.height - 1);
+  await expect(tooltip).toBeVisible();
+  await screenStep(page, testInfo, "traffic-tooltip");
+  await page.mouse.move(0, 0);
+  await expect(tooltip).toBeHidden();
   // Room for the tooltip on either side of the bar, within the chart.
   const ROOM = 150;
   let tried = 0;
-  for (const bar of await scroll.locator(".recharts-bar-rectangle path").all()) {
-    const box = await boxOf(bar);
+  for (const box of bars) {
     const fromLeft = box.x - svg.x;
     if (fromLeft < ROOM || svg.x + svg.width - box.x < ROOM) continue;
     // A longer history scrolls sideways: here the view ends a little past the bar, the chart well

@@ -30,7 +30,14 @@ const signedIn = [
   "/language",
   "/privacy_policy",
 ];
-const signedOut = ["/login", "/unsigned", "/register", "/findpwd"];
+const signedOut: { path: string; extra?: unknown }[] = [
+  { path: "/login" },
+  { path: "/unsigned" },
+  { path: "/register" },
+  { path: "/findpwd" },
+  // The new password page, as the mailed code's check opens it.
+  { path: "/retrieve_pwd", extra: { email: "vip@example.com", code: "123456" } },
+];
 
 const top = (path: string) => `.page[data-path="${path}"]`;
 
@@ -64,11 +71,11 @@ test.describe("every route page lays out soundly", () => {
     });
   }
 
-  for (const path of signedOut) {
+  for (const { path, extra } of signedOut) {
     test(`${path}, signed out`, async ({ page, stack }, testInfo) => {
       await page.goto(stack.hostUrl);
       await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-      await openScreen(page, path);
+      await openScreen(page, path, extra);
       await expectDrawn(page, path);
       await screenStep(page, testInfo, path.slice(1));
     });

@@ -9,7 +9,7 @@ export async function startSignedIn(page: Page, hostUrl: string, token: string):
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 }
 
-/** Pushes a screen through the test driver, as its menu entry would, with the route's extra. */
+/** Pushes a screen through the test driver, as its menu entry or the page before it would. */
 export async function openScreen(page: Page, path: string, extra?: unknown): Promise<void> {
   const top = await driverCall(page, "navigate", "push", path, extra);
   expect(top).toBe(path);

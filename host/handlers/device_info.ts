@@ -8,7 +8,8 @@ export function readDeviceInfo(identifier: string): DeviceInfo {
     model: os.machine(),
     systemName: os.type(),
     systemVersion: os.version(),
-    release: os.release(),
+    // No Android system runs the host, so it has no Android release to give: its kernel's is none.
+    release: "",
     identifier,
   };
 }

@@ -31,7 +31,7 @@ export interface DeviceInfo {
   model: string;
   systemName: string;
   systemVersion: string;
-  /** OS release, e.g. "6.1.0". */
+  /** The Android or macOS release, e.g. "14"; empty on any other system. */
   release: string;
   /** Persistent identifier kept in the host's data directory. */
   identifier: string;
