@@ -1,14 +1,12 @@
 import "./kit_toast.css";
 import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS, showFailureToast } from "./failure_toast";
-import { withToast } from "./lazy_toast";
+import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
   const failure = tone === "alert";
-  const shown = failure ? showFailureToast : withToast;
-  shown((toast) =>
+  showToast(failure, (toast) =>
     toast.show({
       content: text,
       duration: KIT_TOAST_MS,

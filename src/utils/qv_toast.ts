@@ -1,13 +1,11 @@
 import "./qv_toast.css";
 import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS, showFailureToast } from "./failure_toast";
-import { withToast } from "./lazy_toast";
+import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
   const failure = tone === "alert";
-  const shown = failure ? showFailureToast : withToast;
   // The kit keeps one toast: a new one takes the place of the one on screen at once.
-  shown((toast) =>
+  showToast(failure, (toast) =>
     toast.show({
       content: text,
       duration: seconds * 1000,
