@@ -138,4 +138,13 @@ describe("keepAllowedMarkup reads markup as the browser does", () => {
     const manyElements = keepAllowedMarkup(repeat("<b>x</b>", MAX_ELEMENTS + 5));
     expect(manyElements).toBe(`${repeat("<b>x</b>", MAX_ELEMENTS - 1)}<b>x`);
   });
+
+  it.each([
+    ["stray paragraph ends, drawn as empty paragraphs", "x</p>"],
+    ["line breaks written as end tags", "x</br>"],
+    ["xmp blocks, drawn as pre", "<xmp>x</xmp>"],
+  ])("counts %s against the element bound", (_, unit) => {
+    const rewritten = keepAllowedMarkup(repeat(unit, MAX_ELEMENTS + 5));
+    expect(rewritten.match(/<[a-z]/g)).toHaveLength(MAX_ELEMENTS);
+  });
 });

@@ -217,8 +217,11 @@ class AllowedMarkup {
     // Outside a table's parts, an end tag does not reach past the cell it stands in.
     const at = this.nearest(new Set([name]), TABLE_PARTS.has(name) ? TABLE_STOPS : END_TAG_STOPS);
     if (at >= 0) this.closeTo(at);
-    // The browser draws a "</p>" with no paragraph open as an empty one.
-    else if (name === "p") this.parts.push("<p></p>");
+    // The browser draws a "</p>" with no paragraph open as an empty one, an element like any other.
+    else if (name === "p") {
+      this.elements++;
+      this.parts.push("<p></p>");
+    }
   }
 
   toString(): string {

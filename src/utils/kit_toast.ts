@@ -1,16 +1,16 @@
 import "./kit_toast.css";
 import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS } from "./failure_toast";
-import { withToast } from "./lazy_toast";
+import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
-  withToast((toast) =>
+  const failure = tone === "alert";
+  showToast(failure, (toast) =>
     toast.show({
       content: text,
       duration: KIT_TOAST_MS,
-      maskClassName: tone === "alert" ? `kit-toast ${FAILURE_TOAST_CLASS}` : "kit-toast",
+      maskClassName: failure ? `kit-toast ${FAILURE_TOAST_CLASS}` : "kit-toast",
     }),
   );
   announce(text, tone, KIT_TOAST_MS);

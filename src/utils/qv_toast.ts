@@ -1,17 +1,17 @@
 import "./qv_toast.css";
 import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS } from "./failure_toast";
-import { withToast } from "./lazy_toast";
+import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
+  const failure = tone === "alert";
   // The kit keeps one toast: a new one takes the place of the one on screen at once.
-  withToast((toast) =>
+  showToast(failure, (toast) =>
     toast.show({
       content: text,
       duration: seconds * 1000,
       position: "center",
       maskClickable: true,
-      maskClassName: tone === "alert" ? `qv-toast ${FAILURE_TOAST_CLASS}` : "qv-toast",
+      maskClassName: failure ? `qv-toast ${FAILURE_TOAST_CLASS}` : "qv-toast",
     }),
   );
   announce(text, tone, seconds * 1000);
