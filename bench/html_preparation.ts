@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { driverCall } from "../e2e/support/driver_call";
 import { startStack } from "../e2e/support/stack";
 import { MAX_HTML_LENGTH } from "../src/components/markup_allowlist";
 import type { BenchSetting, BenchSettings } from "./benchmark";
@@ -45,15 +46,11 @@ interface Figure {
 
 /** The median of `runs` preparations in the page, the first run left out as it warms the JIT. */
 async function prepare(page: Page, html: string, runs: number): Promise<Figure> {
-  const { times, rewriteTimes, nodes } = await page.evaluate(
-    ({ h, n }) =>
-      window.__testDriver?.call("timedHtmlPreparation", h, n) as Promise<{
-        times: number[];
-        rewriteTimes: number[];
-        nodes: number;
-      }>,
-    { h: html, n: runs },
-  );
+  const { times, rewriteTimes, nodes } = await driverCall<{
+    times: number[];
+    rewriteTimes: number[];
+    nodes: number;
+  }>(page, "timedHtmlPreparation", html, runs);
   return { time: median(times.slice(1)), rewrite: median(rewriteTimes.slice(1)), nodes };
 }
 
@@ -69,7 +66,6 @@ export async function htmlPreparationBench(setting: BenchSetting): Promise<strin
   try {
     const page = await browser.newPage();
     await page.goto(stack.hostUrl);
-    await page.waitForFunction(() => window.__testDriver !== undefined);
     const lines: string[] = [];
     for (const [name, block] of INPUTS) {
       const [small, large] = [
