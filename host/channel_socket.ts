@@ -66,11 +66,7 @@ export function hostChannelLimits(socket: SocketLimits = SOCKET_LIMITS): Channel
       downloadRuleSet: new CallQueue(MAX_PARALLEL_DOWNLOADS),
       clipboardWrite: new CallQueue(MAX_PARALLEL_CLIPBOARD_WRITES),
     },
-    replies: new ReplyPools(
-      FIRST_REPLY_BYTES,
-      { bytes: SMALL_REPLY_POOL_BYTES, share: SMALL_REPLY_POOL_BYTES / 2 },
-      { bytes: LARGE_REPLY_POOL_BYTES, share: LARGE_REPLY_POOL_BYTES / 2 },
-    ),
+    replies: new ReplyPools(FIRST_REPLY_BYTES, SMALL_REPLY_POOL_BYTES, LARGE_REPLY_POOL_BYTES),
     socket,
   };
 }

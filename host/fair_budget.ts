@@ -144,3 +144,8 @@ export class FairBudget {
     }
   }
 }
+
+/** A budget of which one owner holds at most half, so another always finds the rest. */
+export function halfShared(limit: number): FairBudget {
+  return new FairBudget(limit, Math.ceil(limit / 2));
+}

@@ -6,8 +6,7 @@ const live = () => new AbortController().signal;
 describe("CallLease", () => {
   const FIRST = 256;
   const LARGEST = 16 * 1024;
-  const pools = () =>
-    new ReplyPools(FIRST, { bytes: 4 * FIRST, share: 2 * FIRST }, { bytes: 2 * LARGEST, share: LARGEST });
+  const pools = () => new ReplyPools(FIRST, 4 * FIRST, 2 * LARGEST);
 
   it("gives back all it holds once, and drops a reservation still waiting when it ends", async () => {
     const replies = pools();

@@ -1,4 +1,4 @@
-import { ANYONE, FairBudget, type Owner } from "./fair_budget";
+import { ANYONE, type FairBudget, halfShared, type Owner } from "./fair_budget";
 
 /**
  * Reply bytes reserved first for a reply that declares no length: every reply of the service's API fits.
@@ -39,10 +39,11 @@ export const UNBOUNDED_CALL: CallBudget = {
 };
 
 /**
- * The host's body bytes in two pools, each shared fairly among the sockets. A reply that declares no
- * length holds a small first share while it waits for the rest; were both taken from one pool, enough
- * such replies would hold it all between them and none could finish. Small reservations come from their
- * own pool, larger ones from the other, whose holders never wait for more.
+ * The host's body bytes in two pools, each shared fairly among the sockets (one holds at most half of
+ * either). A reply that declares no length holds a small first share while it waits for the rest; were
+ * both taken from one pool, enough such replies would hold it all between them and none could finish.
+ * Small reservations come from their own pool, larger ones from the other, whose holders never wait for
+ * more.
  */
 export class ReplyPools {
   readonly small: FairBudget;
@@ -51,11 +52,11 @@ export class ReplyPools {
   constructor(
     /** The largest reservation the small pool takes. */
     readonly smallMax: number,
-    small: { bytes: number; share: number },
-    large: { bytes: number; share: number },
+    smallBytes: number,
+    largeBytes: number,
   ) {
-    this.small = new FairBudget(small.bytes, small.share);
-    this.large = new FairBudget(large.bytes, large.share);
+    this.small = halfShared(smallBytes);
+    this.large = halfShared(largeBytes);
   }
 
   poolFor(bytes: number): FairBudget {

@@ -1,4 +1,4 @@
-import { FairBudget, type Owner } from "../fair_budget";
+import { type FairBudget, halfShared, type Owner } from "../fair_budget";
 
 /**
  * Places for outgoing connections: so many per origin, so many in all, each shared fairly among the
@@ -13,7 +13,7 @@ export class ConnectionSlots {
     readonly perOrigin: number,
     readonly total: number,
   ) {
-    this.all = new FairBudget(total, Math.ceil(total / 2));
+    this.all = halfShared(total);
   }
 
   /** Connections in use now, in all. */
@@ -52,7 +52,7 @@ export class ConnectionSlots {
   }
 
   private newOrigin(origin: string): FairBudget {
-    const places = new FairBudget(this.perOrigin, Math.ceil(this.perOrigin / 2));
+    const places = halfShared(this.perOrigin);
     this.origins.set(origin, places);
     return places;
   }
