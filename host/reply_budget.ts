@@ -67,10 +67,6 @@ export class ReplyPools {
   get reserved(): number {
     return this.small.reserved + this.large.reserved;
   }
-
-  heldBy(owner: Owner): number {
-    return this.small.heldBy(owner) + this.large.heldBy(owner);
-  }
 }
 
 /**

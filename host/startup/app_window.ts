@@ -50,7 +50,7 @@ export function hasDisplay(env: NodeJS.ProcessEnv = process.env): boolean {
 }
 
 /** A window that exits with a failure this soon never opened: the app keeps running without it. */
-export const FAILED_START_MS = 5000;
+const FAILED_START_MS = 5000;
 /** How much of the browser's own error output a failed start reports. */
 const REASON_LINES = 5;
 const REASON_CHARS = 16 * 1024;
@@ -78,7 +78,6 @@ export async function openAppWindow(
   url: string,
   dataDir: string,
   onEnd: (end: WindowEnd) => void,
-  failedStartMs = FAILED_START_MS,
 ): Promise<ChildProcess> {
   const browser = findChromium();
   const asRoot = process.getuid?.() === 0;
@@ -88,7 +87,7 @@ export async function openAppWindow(
   const reason = tailOf(child.stderr);
   child.once("error", (error) => console.error(`app window: ${error.message}`));
   child.once("close", (code, signal) => {
-    const failed = (code !== 0 || signal !== null) && Date.now() - started < failedStartMs;
+    const failed = (code !== 0 || signal !== null) && Date.now() - started < FAILED_START_MS;
     onEnd(
       failed
         ? { kind: "failed", exit: signal ?? `exit ${code}`, reason: reason() }
