@@ -120,27 +120,25 @@ export class FairBudget {
     if (holding.held === 0 && holding.first === null) this.holdings.delete(owner);
   }
 
+  /**
+   * One pass serves all that fit: a grant never lets an owner passed over at its share take more, and
+   * an owner sent to the back is visited again in the same pass.
+   */
   private grantWaiting(): void {
-    let granted = true;
-    while (granted) {
-      granted = false;
-      for (const holding of this.turns) {
-        const next = holding.first as Waiter;
-        if (holding.held + next.amount > this.share) continue;
-        if (this.used + next.amount > this.limit) return;
-        this.used += next.amount;
-        holding.held += next.amount;
-        holding.first = next.next;
-        if (holding.first) holding.first.previous = null;
-        else holding.last = null;
-        next.next = null;
-        // Its turn is over: it goes to the back, or out when it has no more waiters.
-        this.turns.delete(holding);
-        if (holding.first) this.turns.add(holding);
-        next.grant();
-        granted = true;
-        break;
-      }
+    for (const holding of this.turns) {
+      const next = holding.first as Waiter;
+      if (holding.held + next.amount > this.share) continue;
+      if (this.used + next.amount > this.limit) return;
+      this.used += next.amount;
+      holding.held += next.amount;
+      holding.first = next.next;
+      if (holding.first) holding.first.previous = null;
+      else holding.last = null;
+      next.next = null;
+      // Its turn is over: it goes to the back, or out when it has no more waiters.
+      this.turns.delete(holding);
+      if (holding.first) this.turns.add(holding);
+      next.grant();
     }
   }
 }
