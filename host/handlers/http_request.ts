@@ -77,13 +77,12 @@ export function sendHttpRequest(
 
   return new Promise<HttpResult>((resolve) => {
     let current: http.ClientRequest | undefined;
-    let settled = false;
     // What the exchange holds of the host's limits, given back when it ends.
     const ended = new AbortController();
     const held: Release[] = [];
+    const settled = () => ended.signal.aborted;
     const finish = (result: HttpResult) => {
-      if (settled) return;
-      settled = true;
+      if (settled()) return;
       clearTimeout(timer);
       pageSignal.removeEventListener("abort", onPageAbort);
       ended.abort();
@@ -115,7 +114,7 @@ export function sendHttpRequest(
       current = request;
       let replied = false;
       request.on("error", (error: NodeJS.ErrnoException) => {
-        if (settled) return;
+        if (settled()) return;
         if (mayResend && !replied && closedWhileIdle(request, error)) send(body, false);
         else finish({ ok: false, kind: "network", message: error.message });
       });
@@ -147,7 +146,7 @@ export function sendHttpRequest(
         const fail = (error: Error) => stop({ ok: false, kind: "network", message: error.message });
         let allowed = Number.isSafeInteger(length) && length >= 0 ? length : FIRST_REPLY_BYTES;
         const read = () => {
-          if (settled) return;
+          if (settled()) return;
           response.on("data", (chunk: Buffer) => {
             size += chunk.length;
             if (size > MAX_REPLY_BYTES) {
@@ -160,7 +159,7 @@ export function sendHttpRequest(
             const more = MAX_REPLY_BYTES - allowed;
             allowed = MAX_REPLY_BYTES;
             budget.reserveReply(more).then(() => {
-              if (!settled) response.resume();
+              if (!settled()) response.resume();
             }, fail);
           });
         };
@@ -170,9 +169,9 @@ export function sendHttpRequest(
     };
     // False when the exchange ended while it waited: what it got goes back at once.
     const hold = (release: Release) => {
-      if (settled) release();
+      if (settled()) release();
       else held.push(release);
-      return !settled;
+      return !settled();
     };
     const start = async () => {
       if (bodyBytes !== null && !hold(await budget.reserveRequest(bodyBytes))) return;
@@ -180,7 +179,7 @@ export function sendHttpRequest(
       send(params.body === undefined ? undefined : Buffer.from(params.body, "base64"), true);
     };
     start().catch((error: unknown) => {
-      if (!settled) finish({ ok: false, kind: "network", message: (error as Error).message });
+      if (!settled()) finish({ ok: false, kind: "network", message: (error as Error).message });
     });
   });
 }
