@@ -31,7 +31,10 @@ describe("EngineFiles log reads", () => {
     await mkdir(dirname(files.logPath), { recursive: true });
     await writeFile(files.logPath, bytes);
     const reserved: number[] = [];
-    const reserve = async (n: number) => void reserved.push(n);
+    const reserve = async (n: number) => {
+      reserved.push(n);
+      return () => {};
+    };
     const tail = await files.readLogBytes(reserve);
     expect(tail.length).toBe(MAX_LOG_READ_BYTES);
     expect(Buffer.compare(tail, bytes.subarray(2))).toBe(0);

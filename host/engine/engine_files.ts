@@ -1,11 +1,10 @@
 import { type FileHandle, mkdir, open } from "node:fs/promises";
 import { join } from "node:path";
+import { type Reserve, UNBOUNDED_CALL } from "../reply_budget";
 
 export const LOG_FILE = "app.log";
 /** A read of the log gives at most its last 16 MiB, the size of the largest HTTP reply. */
 export const MAX_LOG_READ_BYTES = 16 * 1024 * 1024;
-
-type Reserve = (bytes: number) => Promise<unknown>;
 
 /** Skips the bytes of a character cut at the start of a tail: UTF-8 continuation bytes. */
 function fromWholeCharacter(bytes: Buffer): Buffer {
@@ -48,7 +47,9 @@ export class EngineFiles {
   }
 
   /** `reserve` is told how many bytes will be read before any is. */
-  private async readTail(reserve: Reserve = async () => {}): Promise<{ bytes: Buffer; cut: boolean }> {
+  private async readTail(
+    reserve: Reserve = UNBOUNDED_CALL.reserveReply,
+  ): Promise<{ bytes: Buffer; cut: boolean }> {
     let handle: FileHandle;
     try {
       handle = await open(this.logPath, "r");
