@@ -1,17 +1,12 @@
 import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import {
-  type AddressInfo,
-  createServer as createTcpServer,
-  type Socket,
-  type Server as TcpServer,
-} from "node:net";
+import { createServer } from "node:http";
+import { createServer as createTcpServer, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startHostProcess } from "../e2e/support/stack";
 import { MAX_REPLY_BYTES } from "../host/handlers/http_request";
 import type { BenchSetting, BenchSettings } from "./benchmark";
-import { channel, type HostChannel, peakRss } from "./reply_memory";
+import { channel, type HostChannel, listen, peakRss } from "./reply_memory";
 
 const MB = 1024 * 1024;
 const LATENCY_GOAL_MS = 1000;
@@ -47,11 +42,6 @@ interface Upstreams {
   probePort: number;
   close(): Promise<void>;
 }
-
-const listen = async (server: Server | TcpServer) => {
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return (server.address() as AddressInfo).port;
-};
 
 async function startUpstreams(): Promise<Upstreams> {
   const big = Buffer.alloc(MAX_REPLY_BYTES, 0x61);

@@ -13,6 +13,7 @@ import type { ProbeResult } from "../src/platform/host_schema";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import type { BenchSetting, BenchSettings } from "./benchmark";
 import { launchBrowser } from "./browser";
+import { listen } from "./reply_memory";
 import { ms } from "./stats";
 
 const TARGETS: BenchSettings<number> = { full: 300, smoke: 10 };
@@ -22,12 +23,6 @@ declare global {
   interface Window {
     __probeFrames?: { probes: number; reached: number; micros: number; ids: Set<number> };
   }
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => resolve((server.address() as { port: number }).port)),
-  );
 }
 
 /** Half the targets accept (and drop) connections, half are ports nothing listens on. */

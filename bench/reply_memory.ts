@@ -1,6 +1,6 @@
 import { mkdir, mkdtemp, open, readFile, rm } from "node:fs/promises";
 import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WebSocket } from "ws";
@@ -17,6 +17,12 @@ const SETTINGS: BenchSettings<{ parallel: number[]; logBytes: number }> = {
   // Still over the log read limit.
   smoke: { parallel: [2], logBytes: 32 * MB },
 };
+
+/** Listens on a free loopback port; resolves with the port. */
+export async function listen(server: Server): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return (server.address() as AddressInfo).port;
+}
 
 /** The process's peak resident memory so far (Linux). */
 export async function peakRss(pid: number): Promise<number> {
@@ -76,8 +82,7 @@ export async function replyMemoryBench(setting: BenchSetting): Promise<string[]>
     res.writeHead(200);
     res.end(body);
   });
-  await new Promise<void>((resolve) => upstream.listen(0, "127.0.0.1", resolve));
-  const url = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/big`;
+  const url = `http://127.0.0.1:${await listen(upstream)}/big`;
   const dataDir = await mkdtemp(join(tmpdir(), "tarvolo-reply-memory-"));
   const host = await startHostProcess("phone", [url], dataDir);
   const pid = host.child.pid ?? 0;
