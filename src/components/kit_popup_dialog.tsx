@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { backLayers } from "../route/back_action";
-import { openModalScope, tabStops, trapTab } from "../route/modal_scope";
+import { openModalScope, trapTab } from "../route/modal_scope";
+import { tabStops } from "../route/tab_stops";
 
 /** A pop-up's accessible name: the id of its visible title, or a catalogue text. */
 export type ModalName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };

@@ -29,6 +29,8 @@ interface QvNavBarProps {
   /** Inner space; 20 at the sides unless given. */
   insets?: Insets;
   belowTitle?: ReactNode;
+  /** The default back arrow's image; bars on purple pass the light arrow. */
+  backIcon?: string;
 }
 
 // Every screen keeps its bar's items this far from the screen's edges.
@@ -53,30 +55,35 @@ function BarItems({ items }: { items: readonly BarItem[] }) {
   );
 }
 
-/** The default back arrow, popping the page; bars on purple pass the light arrow. */
-export function useBackItem(icon = "svg_phone/back.svg"): BarItem {
+/** The back arrow readable on the purple bars. */
+export const LIGHT_BACK_ICON = "svg_pc/back.svg";
+
+/** The default back arrow, popping the page. */
+function BackItem({ icon }: { icon: string }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  return {
+  const back: BarItem = {
     icon: <img src={assetUrl(icon)} alt="" width={24} height={24} />,
     size: 24,
     label: texts.back,
     onTap: () => pageBack(navigator),
   };
-}
-
-/** The back arrow readable on the purple bars. */
-export const LIGHT_BACK_ICON = "svg_pc/back.svg";
-
-function BackItem() {
-  return <BarItems items={[useBackItem()]} />;
+  return <BarItems items={[back]} />;
 }
 
 /**
  * The top bar of the phone pages: a back arrow unless the screen gives its own left items. Pages draw
  * it inside their header.
  */
-export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, belowTitle }: QvNavBarProps) {
+export function QvNavBar({
+  title,
+  titleColor,
+  leftItems,
+  rightItems,
+  insets,
+  belowTitle,
+  backIcon = "svg_phone/back.svg",
+}: QvNavBarProps) {
   useOwnTopBar();
   const padding: CSSProperties = {
     paddingLeft: insets?.left ?? SIDE_INSET,
@@ -87,7 +94,9 @@ export function QvNavBar({ title, titleColor, leftItems, rightItems, insets, bel
   return (
     <div className="qv-nav-bar" style={padding}>
       <div className="qv-nav-bar__row">
-        <div className="qv-nav-bar__side">{leftItems ? <BarItems items={leftItems} /> : <BackItem />}</div>
+        <div className="qv-nav-bar__side">
+          {leftItems ? <BarItems items={leftItems} /> : <BackItem icon={backIcon} />}
+        </div>
         <div className="qv-nav-bar__middle">
           {title !== undefined && (
             <h1 className="qv-nav-bar__title" style={{ color: titleColor ?? "#333333" }}>

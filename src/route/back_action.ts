@@ -51,15 +51,20 @@ export class BackLayers extends ChangeNotifier {
     return this.layers.length === 0;
   }
 
+  /** The position of the layer that `remove` removes, oldest first; -1 once removed. */
+  private indexOf(remove: () => void): number {
+    return this.layers.findIndex((layer) => layer.remove === remove);
+  }
+
   /** Whether a layer added later lies above the one that `remove` removes. */
   isCovered(remove: () => void): boolean {
-    const index = this.layers.findIndex((layer) => layer.remove === remove);
+    const index = this.indexOf(remove);
     return index >= 0 && index < this.layers.length - 1;
   }
 
   /** Where the layer that `remove` removes is drawn: above every older layer; null once removed. */
   zIndexOf(remove: () => void): number | null {
-    const index = this.layers.findIndex((layer) => layer.remove === remove);
+    const index = this.indexOf(remove);
     return index < 0 ? null : LOWEST_LAYER_Z_INDEX + index;
   }
 

@@ -1,8 +1,6 @@
 import { type RefObject, useLayoutEffect } from "react";
 import { focusQuietly, focusTopPageWhenDrawn } from "./page_focus";
-
-const TAB_STOPS =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { tabStops, usable } from "./tab_stops";
 
 /** Where the focus goes back to when a scope closes, nearest first: its opener, then its opener's scope's. */
 const returnChains = new WeakMap<Element, readonly Element[]>();
@@ -19,11 +17,6 @@ function chainOfScopeAround(element: Element): readonly Element[] {
   return [];
 }
 
-function usable(element: Element): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected || element.closest("[inert]")) return false;
-  return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
-}
-
 /** Whether `element` lies in a scope that has closed, which its closing animation may still show. */
 function inClosedScope(element: Element): boolean {
   for (let node: Element | null = element; node; node = node.parentElement) {
@@ -33,13 +26,6 @@ function inClosedScope(element: Element): boolean {
 }
 
 const canTakeFocus = (element: Element): element is HTMLElement => usable(element) && !inClosedScope(element);
-
-/** The scope's controls that Tab reaches, in order. */
-export function tabStops(scope: HTMLElement): HTMLElement[] {
-  return [...scope.querySelectorAll(TAB_STOPS)].filter(
-    (element): element is HTMLElement => usable(element) && element.tabIndex >= 0,
-  );
-}
 
 /** Keeps Tab and Shift+Tab among the scope's own controls. */
 export function trapTab(scope: HTMLElement, event: KeyboardEvent): void {

@@ -1,4 +1,4 @@
-import { tabStops } from "./modal_scope";
+import { tabStops } from "./tab_stops";
 
 /** The page on top of the stack. */
 function topPage(doc: Document = document): HTMLElement | null {

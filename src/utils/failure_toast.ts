@@ -1,8 +1,9 @@
-import type { Toast } from "antd-mobile";
+import type { ToastShowProps } from "antd-mobile";
+import { type AnnounceTone, announce } from "./announce";
 import { withToast } from "./lazy_toast";
 
 /** On the mask of a toast that reports a failure. */
-export const FAILURE_TOAST_CLASS = "failure-toast";
+const FAILURE_TOAST_CLASS = "failure-toast";
 
 /** Counts the clears, so that a failure's toast still waiting for the kit's toast knows it came too late. */
 let clears = 0;
@@ -12,17 +13,26 @@ let clears = 0;
  */
 let failureLast = false;
 
+/** What a toast shows: its text, spoken as well, and how long it stays. */
+type ToastProps = Omit<ToastShowProps, "content" | "duration" | "maskClassName"> & {
+  content: string;
+  duration: number;
+};
+
 /**
- * Shows a toast with `show` (the kit keeps one, each taking the place of the last). One that reports
- * a `failure` is left out when a clear comes before the kit's toast has been fetched.
+ * Shows a toast on a mask of `maskClass` (the kit keeps one, each taking the place of the last) and
+ * speaks its text in `tone`. A failure's toast (an alert) is left out when a clear comes before the
+ * kit's toast has been fetched.
  */
-export function showToast(failure: boolean, show: (toast: typeof Toast) => void): void {
+export function showToast(tone: AnnounceTone, maskClass: string, props: ToastProps): void {
+  const failure = tone === "alert";
   const asked = clears;
   withToast((toast) => {
     if (failure && asked !== clears) return;
     failureLast = failure;
-    show(toast);
+    toast.show({ ...props, maskClassName: failure ? `${maskClass} ${FAILURE_TOAST_CLASS}` : maskClass });
   });
+  announce(props.content, tone, props.duration);
 }
 
 /**

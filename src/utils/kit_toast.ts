@@ -1,19 +1,11 @@
 import "./kit_toast.css";
-import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
+import type { AnnounceTone } from "./announce";
+import { showToast } from "./failure_toast";
 
 const KIT_TOAST_MS = 3000;
 
 function show(text: string, tone: AnnounceTone): void {
-  const failure = tone === "alert";
-  showToast(failure, (toast) =>
-    toast.show({
-      content: text,
-      duration: KIT_TOAST_MS,
-      maskClassName: failure ? `kit-toast ${FAILURE_TOAST_CLASS}` : "kit-toast",
-    }),
-  );
-  announce(text, tone, KIT_TOAST_MS);
+  showToast(tone, "kit-toast", { content: text, duration: KIT_TOAST_MS });
 }
 
 /** The component kit's own text toast, as the account screens show the backend's answers. */

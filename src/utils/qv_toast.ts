@@ -1,20 +1,15 @@
 import "./qv_toast.css";
-import { type AnnounceTone, announce } from "./announce";
-import { FAILURE_TOAST_CLASS, showToast } from "./failure_toast";
+import type { AnnounceTone } from "./announce";
+import { showToast } from "./failure_toast";
 
 function show(text: string, seconds: number, tone: AnnounceTone): void {
-  const failure = tone === "alert";
   // The kit keeps one toast: a new one takes the place of the one on screen at once.
-  showToast(failure, (toast) =>
-    toast.show({
-      content: text,
-      duration: seconds * 1000,
-      position: "center",
-      maskClickable: true,
-      maskClassName: failure ? `qv-toast ${FAILURE_TOAST_CLASS}` : "qv-toast",
-    }),
-  );
-  announce(text, tone, seconds * 1000);
+  showToast(tone, "qv-toast", {
+    content: text,
+    duration: seconds * 1000,
+    position: "center",
+    maskClickable: true,
+  });
 }
 
 /** Short messages over the current screen, one at a time. */

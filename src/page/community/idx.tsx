@@ -1,5 +1,5 @@
 import "./community.css";
-import { LIGHT_BACK_ICON, QvNavBar, useBackItem } from "../../components/qv_nav_bar";
+import { LIGHT_BACK_ICON, QvNavBar } from "../../components/qv_nav_bar";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { textLang } from "../../l10n/text_lang";
 import { assetUrl } from "../../utils/asset_url";
@@ -9,11 +9,10 @@ import { Links } from "./links";
 /** The about page of phone builds: the product and its community channels. */
 export function Community() {
   const texts = useAppLocalizations();
-  const back = useBackItem(LIGHT_BACK_ICON);
   return (
     <div className="community">
       <header>
-        <QvNavBar title={texts.community.title} titleColor="#fff" leftItems={[back]} />
+        <QvNavBar title={texts.community.title} titleColor="#fff" backIcon={LIGHT_BACK_ICON} />
       </header>
       <main className="community__body">
         <img className="community__logo" src={assetUrl("svg_phone/regist_logo.svg")} alt="" />

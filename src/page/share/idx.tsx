@@ -1,6 +1,6 @@
 import "./share.css";
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { LIGHT_BACK_ICON, QvNavBar, useBackItem } from "../../components/qv_nav_bar";
+import { LIGHT_BACK_ICON, QvNavBar } from "../../components/qv_nav_bar";
 import { Envs } from "../../envs/env";
 import { useAppLocalizations } from "../../l10n/localizations_context";
 import { assetUrl } from "../../utils/asset_url";
@@ -36,7 +36,6 @@ function ShareDetailsCard({ label, value }: { label: string; value: number }) {
 /** Invites friends: the offer, the user's figures and code, the link and the reward claim. */
 export function Share() {
   const texts = useAppLocalizations();
-  const back = useBackItem(LIGHT_BACK_ICON);
   const { inviteCount, rewardTime, ruleText, digitalId, linkSharing, receiveReward } = useShare();
   const card = useRef<HTMLDivElement>(null);
   const width = useWidth(card);
@@ -46,7 +45,7 @@ export function Share() {
   return (
     <div className="share-page">
       <header>
-        <QvNavBar title={texts.share.shareTitle} titleColor="#FFFFFF" leftItems={[back]} />
+        <QvNavBar title={texts.share.shareTitle} titleColor="#FFFFFF" backIcon={LIGHT_BACK_ICON} />
       </header>
       <main className="share-page__scroll">
         <div className={pictures} aria-hidden="true">

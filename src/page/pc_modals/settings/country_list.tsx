@@ -1,9 +1,9 @@
 import "./country_list.css";
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useListboxKeys } from "../../../components/listbox_keys";
 import { useAppLocalizations } from "../../../l10n/localizations_context";
 import type { CountryType } from "../../../store/type/country_type";
-import { getCountryNames } from "../../../utils/get_country";
+import { getCountryIndexByIsoA2, getCountryNames } from "../../../utils/get_country";
 import { useDialogHandle } from "../frame/dialog_handle";
 
 const ROW_HEIGHT = 54;
@@ -32,12 +32,8 @@ export function CountryList({ onSelect, countries, isZh, isoA2, position }: Coun
   const dialog = useDialogHandle();
   const list = useRef<HTMLDivElement>(null);
   const idPrefix = useId();
-  const [activeIndex, setActiveIndex] = useState(() =>
-    Math.max(
-      countries.findIndex((c) => c.isoA2 === isoA2),
-      0,
-    ),
-  );
+  const names = useMemo(() => getCountryNames(countries, isZh), [countries, isZh]);
+  const [activeIndex, setActiveIndex] = useState(() => getCountryIndexByIsoA2(countries, isoA2));
   const optionId = (index: number) => `${idPrefix}-${index}`;
   const optionAt = (index: number) => list.current?.querySelector<HTMLElement>(`[id="${optionId(index)}"]`);
 
@@ -54,7 +50,7 @@ export function CountryList({ onSelect, countries, isZh, isoA2, position }: Coun
   };
 
   const onKeyDown = useListboxKeys({
-    names: getCountryNames(countries, isZh),
+    names,
     index: activeIndex,
     onMove: (next) => {
       setActiveIndex(next);
@@ -100,7 +96,7 @@ export function CountryList({ onSelect, countries, isZh, isoA2, position }: Coun
               className={`country-list__row${current ? " country-list__row--current" : ""}`}
               onClick={() => choose(country)}
             >
-              <span>{isZh ? country.nameCn : country.nameEn}</span>
+              <span>{names[index]}</span>
             </div>
           );
         })}
