@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { openScreen, startSignedIn } from "./support/app_screens";
+import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 
 test.use({ locale: "en-US" });
@@ -42,8 +42,7 @@ test("the sign-in account field is named by its visible label, the new account b
   stack,
   build,
 }) => {
-  await page.goto(stack.hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, stack.hostUrl);
   await openSignIn(page, build);
   const field = page.getByRole("textbox", { name: "Digital account or Email", exact: true });
   await expect(field).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { VIP } from "./support/account_steps";
-import { startSignedIn } from "./support/app_screens";
+import { startSignedIn, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { backendHook } from "./support/stack";
@@ -100,8 +100,7 @@ test.describe("every pushed page puts the focus on something named and drawn", (
   });
 
   test("signed out", async ({ page, stack }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await startSignedOut(page, stack.hostUrl);
     for (const { path, extra, form } of signedOut) {
       await push(page, path, extra);
       await expectFocusPlaced(page, path, form);
@@ -125,8 +124,7 @@ test("the recovery forms are named where they take the focus, and a refused code
   stack,
   build,
 }) => {
-  await page.goto(stack.hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, stack.hostUrl);
   // Both regions are in the page before anything is said, empty.
   await expect(spoken(page, "alert")).toHaveText("");
   await expect(spoken(page, "status")).toHaveText("");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openScreen } from "./support/app_screens";
+import { openScreen, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
@@ -14,11 +14,6 @@ test.skip(({ build }) => build !== "pc", "desktop dialogs");
 const VIP = { email: "vip@example.com", password: "vip-pass-2" };
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-}
 
 async function mailedCode(backendUrl: string, email: string): Promise<string> {
   const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;

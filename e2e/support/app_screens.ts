@@ -2,11 +2,16 @@ import type { Page } from "@playwright/test";
 import { driverCall } from "./driver_call";
 import { expect } from "./fixtures";
 
+/** Starts the app with no stored token and waits for the home shell. */
+export async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+}
+
 /** Starts the app signed in with a demo user's token and waits for the home shell. */
 export async function startSignedIn(page: Page, hostUrl: string, token: string): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem("token", JSON.stringify(value)), token);
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, hostUrl);
 }
 
 /** Pushes a screen through the test driver, as its menu entry or the page before it would. */
