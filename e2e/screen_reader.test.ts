@@ -1,9 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { VIP } from "./support/account_steps";
+import { mailedCode, VIP } from "./support/account_steps";
 import { startSignedIn, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
-import { backendHook } from "./support/stack";
 
 test.use({ locale: "en-US" });
 
@@ -109,12 +108,6 @@ test.describe("every pushed page puts the focus on something named and drawn", (
     }
   });
 });
-
-async function mailedCode(backendUrl: string, email: string): Promise<string> {
-  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
-  await expect.poll(mailed).toMatch(/^\d{6}$/);
-  return (await mailed()) ?? "";
-}
 
 /** The page's live regions, beside the app's root; a status pill of a screen is not one of them. */
 const spoken = (page: Page, role: "alert" | "status"): Locator => page.locator(`body > [role="${role}"]`);

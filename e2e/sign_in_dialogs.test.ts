@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { mailedCode } from "./support/account_steps";
 import { openScreen, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
@@ -14,12 +15,6 @@ test.skip(({ build }) => build !== "pc", "desktop dialogs");
 const VIP = { email: "vip@example.com", password: "vip-pass-2" };
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function mailedCode(backendUrl: string, email: string): Promise<string> {
-  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
-  await expect.poll(mailed).toMatch(/^\d{6}$/);
-  return (await mailed()) ?? "";
-}
 
 /** Opens the sign-in dialog as a signed-out tap on a node does. */
 async function openSignInFromNode(page: Page): Promise<void> {
