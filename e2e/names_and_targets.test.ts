@@ -1,4 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { openSignIn } from "./support/account_steps";
 import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 
@@ -31,11 +32,6 @@ const drawnSize = (element: Locator) =>
     const inset = style.backgroundClip === "content-box" ? Number.parseFloat(style.padding) * 2 : 0;
     return { width: box.width - inset, height: box.height - inset };
   });
-
-async function openSignIn(page: Page, build: string): Promise<void> {
-  if (build === "phone") await openScreen(page, "/login");
-  else await page.getByRole("button", { name: "Connect", exact: true }).click();
-}
 
 test("the sign-in account field is named by its visible label, the new account by its heading", async ({
   page,

@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { mailedCode, VIP } from "./support/account_steps";
-import { startSignedIn, startSignedOut } from "./support/app_screens";
-import { driverCall } from "./support/driver_call";
+import { mailedCode, openSignIn, VIP } from "./support/account_steps";
+import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 
 test.use({ locale: "en-US" });
@@ -32,7 +31,7 @@ function focusPlaceFault(page: Page): Promise<string> {
 
 /** Pushes a page as its link would, with the route's extra. */
 async function push(page: Page, path: string, extra?: unknown): Promise<void> {
-  expect(await driverCall(page, "navigate", "push", path, extra)).toBe(path);
+  await openScreen(page, path, extra);
   await expect(page.locator(`.page[data-page-top][data-path="${path}"]`)).toBeVisible();
 }
 
@@ -127,8 +126,7 @@ test("the recovery forms are named where they take the focus, and a refused code
     build === "phone"
       ? page.locator(".page[data-page-top]").filter({ has: page.getByRole("heading", { name: phone }) })
       : page.getByRole("dialog", { name: desktop });
-  if (build === "phone") await push(page, "/login");
-  else await page.getByRole("button", { name: "Connect", exact: true }).click();
+  await openSignIn(page, build);
   const signIn = screenNamed("Sign In", "Sign In");
   await expect(focused(page)).toHaveAccessibleName("Sign In");
   await expect(signIn.getByRole("region", { name: "Sign In" })).toBeFocused();

@@ -22,6 +22,12 @@ export async function typeMailedCode(page: Page, backendUrl: string, email: stri
   await page.getByLabel("Verification code").pressSequentially(code);
 }
 
+/** Opens the sign-in form as each build does: phones push its page, desktops tap the connect control. */
+export async function openSignIn(page: Page, build: string): Promise<void> {
+  if (build === "phone") await openScreen(page, "/login");
+  else await page.getByRole("button", { name: "Connect", exact: true }).click();
+}
+
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
   await openScreen(page, "/login");
   await page.getByLabel("Digital account or Email").fill(account);
