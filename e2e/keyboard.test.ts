@@ -1,9 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import type { RecordedRequest } from "../local-backend/state";
 import { FREE, typeMailedCode, VIP } from "./support/account_steps";
 import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
-import { backendHook } from "./support/stack";
+import { backendHook, requestsTo } from "./support/stack";
 import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
@@ -162,9 +161,6 @@ async function signInForm(page: Page, build: string): Promise<Locator> {
   await expect(dialog).toBeVisible();
   return dialog;
 }
-
-const requestsTo = async (backendUrl: string, path: string) =>
-  (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter((r) => r.path === path);
 
 /** The sign-in form from a signed-out start with both fields filled, so that a wrongful submit would sign in. */
 async function filledSignInForm(page: Page, hostUrl: string, build: string): Promise<Locator> {

@@ -4,7 +4,7 @@ import { openScreen, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
-import { backendHook } from "./support/stack";
+import { requestsTo } from "./support/stack";
 import { expectSecretsKept, recordConsole } from "./support/stored_texts";
 import { toast } from "./support/toast";
 
@@ -46,9 +46,7 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     // A sign-in through the dialog leaves the automatic sign-in's setting alone.
     expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBeNull();
-    const logins = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
-      (r) => r.path === "/api/login",
-    );
+    const logins = await requestsTo(stack.backendUrl, "/api/login");
     expect(logins).toHaveLength(1);
 
     await driverCall(page, "localSignOut");
@@ -96,9 +94,7 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(success).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(1);
     await screenStep(page, testInfo, "succeed-modal-0");
-    const registrations = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
-      (r) => r.path === "/api/register",
-    );
+    const registrations = await requestsTo(stack.backendUrl, "/api/register");
     expect(registrations).toHaveLength(1);
     await success.getByRole("button", { name: "Proceed to Sign In" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);

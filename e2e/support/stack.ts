@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type LatencyTable, movedLatency } from "../../local-backend/simulated_latency";
+import type { RecordedRequest } from "../../local-backend/state";
 import { type ReadyProcess, spawnReady } from "../../scripts/spawn_ready";
 
 export const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -118,6 +119,11 @@ export async function backendHook<T = unknown>(backendUrl: string, path: string,
   });
   if (!response.ok) throw new Error(`test hook ${path}: ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The requests the backend has recorded to `path`, oldest first. */
+export async function requestsTo(backendUrl: string, path: string): Promise<RecordedRequest[]> {
+  return (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter((r) => r.path === path);
 }
 
 /** A backend and a host of a test's own, for tests that stop the backend halfway. */
