@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { driverCall } from "./driver_call";
 import { expect } from "./fixtures";
 
@@ -18,6 +18,14 @@ export async function startSignedIn(page: Page, hostUrl: string, token: string):
 export async function openScreen(page: Page, path: string, extra?: unknown): Promise<void> {
   const top = await driverCall(page, "navigate", "push", path, extra);
   expect(top).toBe(path);
+}
+
+/** The desktop side menu, opened by the avatar button when it is not open yet. */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.getByRole("region", { name: "Menu" });
+  if (!(await menu.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(menu).toBeVisible();
+  return menu;
 }
 
 /** Resolves once the page has drawn the next frame: whatever a tap changed is on screen by then. */
