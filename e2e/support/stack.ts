@@ -1,7 +1,7 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type LatencyTable, movedLatency } from "../../local-backend/simulated_latency";
+import { writeMovedLatency } from "../../local-backend/simulated_latency";
 import type { RecordedRequest } from "../../local-backend/state";
 import { type ReadyProcess, spawnReady } from "../../scripts/spawn_ready";
 
@@ -21,9 +21,6 @@ export interface Stack {
 }
 
 const TSX = ["--import", "tsx"];
-
-/** The demo nodes' network distances, keyed by their fixture ports. */
-export const SIMULATED_LATENCY_FILE = join(ROOT, "local-backend", "simulated_latency.json");
 
 /** Stacks run side by side, so the demo nodes listen on free ports (GET /__test/node-ports). */
 export function startBackendProcess(port = 0): Promise<ReadyProcess> {
@@ -67,10 +64,7 @@ export async function startHostProcess(
 /** The demo nodes' distances moved to the ports this backend's nodes listen on; written into `dir`. */
 async function writeSimulatedLatency(backendUrl: string, dir: string): Promise<string> {
   const ports = await backendHook<Record<string, number>>(backendUrl, "node-ports");
-  const table = JSON.parse(await readFile(SIMULATED_LATENCY_FILE, "utf8")) as LatencyTable;
-  const path = join(dir, "simulated_latency.json");
-  await writeFile(path, JSON.stringify(movedLatency(table, (port) => ports[port])));
-  return path;
+  return writeMovedLatency(dir, (port) => ports[port]);
 }
 
 /**
