@@ -11,7 +11,7 @@ import {
   typeMailedCode,
   VIP,
 } from "./support/account_steps";
-import { startSignedIn } from "./support/app_screens";
+import { openMenu, startSignedIn } from "./support/app_screens";
 import { daysAgo, seededDemo } from "./support/demo_data";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
@@ -29,7 +29,7 @@ const menu = (page: Page) => page.getByRole("region", { name: "Menu" });
 
 /** The account dialog from the side menu's My Account row. */
 async function openAccount(page: Page): Promise<void> {
-  if (!(await menu(page).isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
+  await openMenu(page);
   await menu(page).getByRole("button", { name: "My Account" }).click();
   await expect(dialog(page, "Account")).toBeVisible();
   await expect(dialog(page, "Account").getByRole("button", { name: "Back" })).toHaveCount(0);

@@ -1,14 +1,12 @@
-import type { RecordedRequest } from "../local-backend/state";
 import { nextFrame, openScreen, startSignedIn } from "./support/app_screens";
 import { daysAgo } from "./support/demo_data";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { pagePaths, recordPagePaths } from "./support/page_paths";
-import { backendHook, type Stack } from "./support/stack";
+import { backendHook, requestsTo, type Stack } from "./support/stack";
 import { connectTo } from "./support/tunnel_steps";
 
-const reportsTo = async (stack: Stack, path: string) =>
-  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path).length;
+const reportsTo = async (stack: Stack, path: string) => (await requestsTo(stack.backendUrl, path)).length;
 
 // West of UTC: a date read as an instant would fall on the day before.
 test.use({ locale: "en-US", timezoneId: "America/Los_Angeles" });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { openScreen, startSignedIn } from "./support/app_screens";
+import { openMenu, openScreen, startSignedIn } from "./support/app_screens";
 import { drawnColour } from "./support/drawn_colour";
 import { expect, test } from "./support/fixtures";
 import { screenStep, transitionsEnded } from "./support/screen_step";
@@ -24,14 +24,6 @@ const fontOf = (locator: Locator) => locator.evaluate((element) => getComputedSt
 const bodyFont = (page: Page) => page.evaluate(() => getComputedStyle(document.body).fontFamily);
 
 const BAR_INSET = 20;
-
-/** The desktop side menu, opened by the avatar button when it is not open yet. */
-async function openMenu(page: Page): Promise<Locator> {
-  const menu = page.getByRole("region", { name: "Menu" });
-  if (!(await menu.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
-  await expect(menu).toBeVisible();
-  return menu;
-}
 
 test("every top bar keeps its items 20 from the screen's sides", async ({ page, stack, build }) => {
   test.skip(build !== "phone", "the phone pages' bars");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { VIP } from "./support/account_steps";
-import { openScreen, startSignedIn } from "./support/app_screens";
+import { openMenu, openScreen, startSignedIn } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 import { toast } from "./support/toast";
 
@@ -14,8 +14,7 @@ async function openPasswordChange(page: Page, build: string): Promise<void> {
     await openScreen(page, "/updatePwd");
     return;
   }
-  const menu = page.getByRole("region", { name: "Menu" });
-  if (!(await menu.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
+  const menu = await openMenu(page);
   await menu.getByRole("button", { name: "My Account" }).click();
   await page
     .getByRole("dialog", { name: "Account" })

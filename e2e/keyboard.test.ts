@@ -1,9 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import type { RecordedRequest } from "../local-backend/state";
 import { FREE, typeMailedCode, VIP } from "./support/account_steps";
-import { openScreen, startSignedIn } from "./support/app_screens";
+import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
-import { backendHook } from "./support/stack";
+import { backendHook, requestsTo } from "./support/stack";
 import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
@@ -65,8 +64,7 @@ const connectButton = (page: Page) => page.getByRole("button", { name: /^(Connec
 
 test.describe("the keyboard alone", () => {
   test("signs in, connects, opens the menu and a dialog and closes them", async ({ page, stack, build }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await startSignedOut(page, stack.hostUrl);
 
     await test.step("sign in from the connect control", async () => {
       // Signed out, the control leads to sign-in: a page on phones, a dialog on desktops.
@@ -164,8 +162,14 @@ async function signInForm(page: Page, build: string): Promise<Locator> {
   return dialog;
 }
 
-const requestsTo = async (backendUrl: string, path: string) =>
-  (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter((r) => r.path === path);
+/** The sign-in form from a signed-out start with both fields filled, so that a wrongful submit would sign in. */
+async function filledSignInForm(page: Page, hostUrl: string, build: string): Promise<Locator> {
+  await startSignedOut(page, hostUrl);
+  const form = await signInForm(page, build);
+  await form.getByLabel("Digital account or Email").fill(FREE.digitalId);
+  await form.getByLabel("Password", { exact: true }).fill(FREE.password);
+  return form;
+}
 
 test.describe("Enter on a form's buttons presses that button", () => {
   test("on sign-in: Show password, the check box and Sign up keep their own Enter, with both fields filled", async ({
@@ -173,13 +177,8 @@ test.describe("Enter on a form's buttons presses that button", () => {
     stack,
     build,
   }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-    const form = await signInForm(page, build);
-    // Filled, so that a wrongful submit would sign in.
-    await form.getByLabel("Digital account or Email").fill(FREE.digitalId);
+    const form = await filledSignInForm(page, stack.hostUrl, build);
     const password = form.getByLabel("Password", { exact: true });
-    await password.fill(FREE.password);
 
     await moveTo(page, form.getByRole("button", { name: "Show password" }));
     await page.keyboard.press("Enter");
@@ -204,11 +203,7 @@ test.describe("Enter on a form's buttons presses that button", () => {
     stack,
     build,
   }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-    const form = await signInForm(page, build);
-    await form.getByLabel("Digital account or Email").fill(FREE.digitalId);
-    await form.getByLabel("Password", { exact: true }).fill(FREE.password);
+    const form = await filledSignInForm(page, stack.hostUrl, build);
     await moveTo(page, form.getByRole("button", { name: "Forgot password?" }));
     await page.keyboard.press("Enter");
     const recovery =
@@ -285,8 +280,7 @@ async function expectEnterOwned(page: Page, name: string, submits = true): Promi
 
 test.describe("Enter on every form: the form's in a text field, the control's own on a button", () => {
   test("the form pages", async ({ page, stack }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await startSignedOut(page, stack.hostUrl);
     for (const [path, name, extra] of [
       ["/login", "Sign In"],
       ["/register", "Sign Up"],
@@ -363,8 +357,7 @@ test.describe("the error report by keyboard alone", () => {
   }) => {
     // The report measures the network before it sends.
     test.setTimeout(60000);
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await startSignedOut(page, stack.hostUrl);
     await openScreen(page, "/report");
 
     const select = page.getByRole("button", { name: "Select", exact: true });

@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { startSignedIn } from "./support/app_screens";
 import { seededDemo } from "./support/demo_data";
@@ -7,15 +6,12 @@ import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
-import { backendHook, type Stack } from "./support/stack";
+import { backendHook, requestsTo, type Stack } from "./support/stack";
 import { throughTunnel } from "./support/through_tunnel";
 
 test.use({ locale: "en-US" });
 
 const PASSWORD = "Fresh-Pass-7";
-
-const sentTo = async (stack: Stack, path: string) =>
-  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
 
 const timer = (page: Page) => page.getByRole("timer", { name: "Connection time" });
 const figure = (page: Page, name: "Upload" | "Download") => page.getByRole("figure", { name });
@@ -91,7 +87,7 @@ async function disconnect(page: Page, stack: Stack, nodeId: number): Promise<voi
   await expect(page.getByText("Not connected", { exact: true })).toBeVisible();
   await expect(figure(page, "Upload")).toHaveText("--MB/sUpload");
   await expect(timer(page)).toHaveText("00:00:00");
-  expect((await sentTo(stack, "/api/user/device/disconnect")).map((r) => r.body)).toEqual([
+  expect((await requestsTo(stack.backendUrl, "/api/user/device/disconnect")).map((r) => r.body)).toEqual([
     { node_id: nodeId },
   ]);
   expect((await engineHook(page, stack.hostUrl)).running).toBe(false);
@@ -135,7 +131,7 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   await page.getByRole("button", { name: "Connect" }).click();
   await expect(page.getByText("Connected", { exact: true })).toBeVisible();
   await expect
-    .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
+    .poll(async () => (await requestsTo(stack.backendUrl, "/api/user/device/connect")).map((r) => r.body))
     .toEqual([{ node_id: 101 }]);
   await watchTimeAndTraffic(page, stack);
   await screenStep(page, testInfo, "home-connected");
@@ -156,7 +152,7 @@ test("a new user signs up, picks a node, connects, watches the tunnel, disconnec
   await page.reload();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
   await expect
-    .poll(async () => (await sentTo(stack, "/api/user/device/disconnect")).map((r) => r.body))
+    .poll(async () => (await requestsTo(stack.backendUrl, "/api/user/device/disconnect")).map((r) => r.body))
     .toEqual([{ node_id: 101 }]);
   await engineHook(page, stack.hostUrl, "reset");
 });

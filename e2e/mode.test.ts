@@ -1,12 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
-import { backendHook, type Stack } from "./support/stack";
+import { requestsTo } from "./support/stack";
 
 test.use({ locale: "en-US" });
 
@@ -34,9 +33,6 @@ async function expand(page: Page, name: string): Promise<void> {
   if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
   await expect(header).toHaveAttribute("aria-expanded", "true");
 }
-
-const requestsTo = async (stack: Stack, path: string) =>
-  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
 
 test("a free user sees the tree, keeps a favourite, chooses a free node and is offered an upgrade for a VIP one", async ({
   page,
@@ -151,16 +147,16 @@ test("a mode switch while connected restarts the engine in the new mode and keep
   expect((await lastConfig()).route).not.toHaveProperty("rule_set");
   expect((await engineHook(page, stack.hostUrl)).running).toBe(true);
 
-  const ruleSetsBefore = (await requestsTo(stack, "/rule_set/geoip-cn.srs")).length;
+  const ruleSetsBefore = (await requestsTo(stack.backendUrl, "/rule_set/geoip-cn.srs")).length;
   await page.getByRole("button", { name: "Intelligent mode" }).click();
   await expect.poll(async () => (await engineHook(page, stack.hostUrl)).configs.length).toBe(started + 2);
   expect((await lastConfig()).route.rule_set).toHaveLength(1);
-  expect((await requestsTo(stack, "/rule_set/geoip-cn.srs")).length).toBe(ruleSetsBefore + 1);
+  expect((await requestsTo(stack.backendUrl, "/rule_set/geoip-cn.srs")).length).toBe(ruleSetsBefore + 1);
 
   const state = await tunnelState(page);
   expect([state.isOn, state.connectNodeId, state.globalAgent]).toEqual([true, TOKYO, false]);
   expect((await engineHook(page, stack.hostUrl)).running).toBe(true);
-  expect(await requestsTo(stack, "/api/user/device/disconnect")).toEqual([]);
+  expect(await requestsTo(stack.backendUrl, "/api/user/device/disconnect")).toEqual([]);
 
   // Another node while connected: the user is asked first, and Cancel keeps the connection.
   await expand(page, "Japan");

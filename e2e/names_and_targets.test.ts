@@ -1,5 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
-import { openScreen, startSignedIn } from "./support/app_screens";
+import type { Locator } from "@playwright/test";
+import { openSignIn } from "./support/account_steps";
+import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
 
 test.use({ locale: "en-US" });
@@ -32,18 +33,12 @@ const drawnSize = (element: Locator) =>
     return { width: box.width - inset, height: box.height - inset };
   });
 
-async function openSignIn(page: Page, build: string): Promise<void> {
-  if (build === "phone") await openScreen(page, "/login");
-  else await page.getByRole("button", { name: "Connect", exact: true }).click();
-}
-
 test("the sign-in account field is named by its visible label, the new account by its heading", async ({
   page,
   stack,
   build,
 }) => {
-  await page.goto(stack.hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, stack.hostUrl);
   await openSignIn(page, build);
   const field = page.getByRole("textbox", { name: "Digital account or Email", exact: true });
   await expect(field).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { VIP } from "./support/account_steps";
-import { startSignedIn } from "./support/app_screens";
-import { driverCall } from "./support/driver_call";
+import { mailedCode, openSignIn, VIP } from "./support/account_steps";
+import { openScreen, startSignedIn, startSignedOut } from "./support/app_screens";
 import { expect, test } from "./support/fixtures";
-import { backendHook } from "./support/stack";
 
 test.use({ locale: "en-US" });
 
@@ -33,7 +31,7 @@ function focusPlaceFault(page: Page): Promise<string> {
 
 /** Pushes a page as its link would, with the route's extra. */
 async function push(page: Page, path: string, extra?: unknown): Promise<void> {
-  expect(await driverCall(page, "navigate", "push", path, extra)).toBe(path);
+  await openScreen(page, path, extra);
   await expect(page.locator(`.page[data-page-top][data-path="${path}"]`)).toBeVisible();
 }
 
@@ -100,8 +98,7 @@ test.describe("every pushed page puts the focus on something named and drawn", (
   });
 
   test("signed out", async ({ page, stack }) => {
-    await page.goto(stack.hostUrl);
-    await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+    await startSignedOut(page, stack.hostUrl);
     for (const { path, extra, form } of signedOut) {
       await push(page, path, extra);
       await expectFocusPlaced(page, path, form);
@@ -111,12 +108,6 @@ test.describe("every pushed page puts the focus on something named and drawn", (
   });
 });
 
-async function mailedCode(backendUrl: string, email: string): Promise<string> {
-  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
-  await expect.poll(mailed).toMatch(/^\d{6}$/);
-  return (await mailed()) ?? "";
-}
-
 /** The page's live regions, beside the app's root; a status pill of a screen is not one of them. */
 const spoken = (page: Page, role: "alert" | "status"): Locator => page.locator(`body > [role="${role}"]`);
 
@@ -125,8 +116,7 @@ test("the recovery forms are named where they take the focus, and a refused code
   stack,
   build,
 }) => {
-  await page.goto(stack.hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, stack.hostUrl);
   // Both regions are in the page before anything is said, empty.
   await expect(spoken(page, "alert")).toHaveText("");
   await expect(spoken(page, "status")).toHaveText("");
@@ -136,8 +126,7 @@ test("the recovery forms are named where they take the focus, and a refused code
     build === "phone"
       ? page.locator(".page[data-page-top]").filter({ has: page.getByRole("heading", { name: phone }) })
       : page.getByRole("dialog", { name: desktop });
-  if (build === "phone") await push(page, "/login");
-  else await page.getByRole("button", { name: "Connect", exact: true }).click();
+  await openSignIn(page, build);
   const signIn = screenNamed("Sign In", "Sign In");
   await expect(focused(page)).toHaveAccessibleName("Sign In");
   await expect(signIn.getByRole("region", { name: "Sign In" })).toBeFocused();

@@ -4,13 +4,10 @@ import { openScreen, startSignedIn } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
-import { backendHook, type Stack } from "./support/stack";
+import { backendHook, requestsTo } from "./support/stack";
 import { toast } from "./support/toast";
 
 test.use({ locale: "en-US" });
-
-const requestsTo = async (stack: Stack, path: string) =>
-  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
 
 const header = (request: RecordedRequest, name: string) => request.headers.find(([key]) => key === name)?.[1];
 
@@ -36,15 +33,17 @@ test.describe("settings", () => {
     await backendHook(stack.backendUrl, "requests/clear", {});
     await page.getByRole("button", { name: "English" }).click();
     await expect(page.getByRole("button", { name: "简体中文" })).toHaveAttribute("aria-pressed", "false");
-    expect(await requestsTo(stack, "/api/server/node/tree")).toEqual([]);
+    expect(await requestsTo(stack.backendUrl, "/api/server/node/tree")).toEqual([]);
 
     await page.getByRole("button", { name: "简体中文" }).click();
     await expect(page.getByRole("heading", { name: "语言" })).toBeVisible();
     await expect(page.getByRole("button", { name: "简体中文" })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "false");
     await screenStep(page, testInfo, "language-chinese");
-    await expect.poll(async () => (await requestsTo(stack, "/api/server/node/tree")).length).toBe(1);
-    const [tree] = await requestsTo(stack, "/api/server/node/tree");
+    await expect
+      .poll(async () => (await requestsTo(stack.backendUrl, "/api/server/node/tree")).length)
+      .toBe(1);
+    const [tree] = await requestsTo(stack.backendUrl, "/api/server/node/tree");
     expect(tree && header(tree, "lang")).toBe("zh-CN");
     expect(await page.evaluate(() => localStorage.getItem("lang"))).toBe(JSON.stringify("zh"));
 
@@ -82,7 +81,9 @@ test.describe("settings", () => {
     await driverCall(page, "setGlobalAgent", false);
     expect(await driverCall(page, "chooseNode", 101)).toBe(101);
     await driverCall(page, "connectV");
-    await expect.poll(async () => (await requestsTo(stack, "/rule_set/geoip-jp.srs")).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(stack.backendUrl, "/rule_set/geoip-jp.srs")).length)
+      .toBe(1);
     await driverCall(page, "stopLink");
   });
 

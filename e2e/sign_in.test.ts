@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openScreen } from "./support/app_screens";
+import { openScreen, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { expectSecretsKept, indexedDbTexts, recordConsole } from "./support/stored_texts";
@@ -16,11 +16,6 @@ async function openSignIn(page: Page): Promise<void> {
   await openScreen(page, "/unsigned");
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
-}
-
-async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
 }
 
 test.describe("signing in", () => {

@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
-import { openScreen } from "./support/app_screens";
+import { mailedCode } from "./support/account_steps";
+import { openScreen, startSignedOut } from "./support/app_screens";
 import { driverCall } from "./support/driver_call";
 import { expect, test } from "./support/fixtures";
 import { screenStep } from "./support/screen_step";
-import { backendHook } from "./support/stack";
+import { requestsTo } from "./support/stack";
 import { expectSecretsKept, recordConsole } from "./support/stored_texts";
 import { toast } from "./support/toast";
 
@@ -14,17 +15,6 @@ test.skip(({ build }) => build !== "pc", "desktop dialogs");
 const VIP = { email: "vip@example.com", password: "vip-pass-2" };
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-
-async function startSignedOut(page: Page, hostUrl: string): Promise<void> {
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-}
-
-async function mailedCode(backendUrl: string, email: string): Promise<string> {
-  const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
-  await expect.poll(mailed).toMatch(/^\d{6}$/);
-  return (await mailed()) ?? "";
-}
 
 /** Opens the sign-in dialog as a signed-out tap on a node does. */
 async function openSignInFromNode(page: Page): Promise<void> {
@@ -56,9 +46,7 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
     // A sign-in through the dialog leaves the automatic sign-in's setting alone.
     expect(await page.evaluate(() => localStorage.getItem("is_auto_login"))).toBeNull();
-    const logins = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
-      (r) => r.path === "/api/login",
-    );
+    const logins = await requestsTo(stack.backendUrl, "/api/login");
     expect(logins).toHaveLength(1);
 
     await driverCall(page, "localSignOut");
@@ -106,9 +94,7 @@ test.describe("desktop sign-in dialogs", () => {
     await expect(success).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(1);
     await screenStep(page, testInfo, "succeed-modal-0");
-    const registrations = (await backendHook<{ path: string }[]>(stack.backendUrl, "requests")).filter(
-      (r) => r.path === "/api/register",
-    );
+    const registrations = await requestsTo(stack.backendUrl, "/api/register");
     expect(registrations).toHaveLength(1);
     await success.getByRole("button", { name: "Proceed to Sign In" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -2,13 +2,12 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { demoRuleSet } from "../local-backend/routes/node_routes";
-import type { RecordedRequest } from "../local-backend/state";
 import type { TunnelTestState } from "../src/utils/tunnel_test_entries";
 import { channelCalls, recordChannelCalls } from "./support/channel_frames";
 import { driverCall } from "./support/driver_call";
 import { engineHook } from "./support/engine_hook";
 import { expect, test } from "./support/fixtures";
-import { backendHook, type Stack } from "./support/stack";
+import { requestsTo, type Stack } from "./support/stack";
 import { throughTunnel } from "./support/through_tunnel";
 
 test.use({ locale: "en-US" });
@@ -18,8 +17,6 @@ const VIP_TOKEN = "demo-token-vip";
 const HONG_KONG = 201;
 
 const tunnelState = (page: Page) => driverCall<TunnelTestState>(page, "tunnelState");
-const sentTo = async (stack: Stack, path: string) =>
-  (await backendHook<RecordedRequest[]>(stack.backendUrl, "requests")).filter((r) => r.path === path);
 
 /** Signed in as the VIP user, the home shell up and the node tree measured. */
 async function signedInApp(page: Page, stack: Stack): Promise<void> {
@@ -62,7 +59,7 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
   expect(engine.running).toBe(true);
   expect(JSON.parse(engine.configs.at(-1) ?? "{}").route).not.toHaveProperty("rule_set");
   await expect
-    .poll(async () => (await sentTo(stack, "/api/user/device/connect")).map((r) => r.body))
+    .poll(async () => (await requestsTo(stack.backendUrl, "/api/user/device/connect")).map((r) => r.body))
     .toEqual([{ node_id: HONG_KONG }]);
 
   // From here on the page's time moves only when the test says so.
@@ -85,7 +82,9 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
 
   // The backend event poll asks every 10 seconds while connected.
   await page.clock.runFor(10_000);
-  await expect.poll(async () => (await sentTo(stack, "/api/poll/event")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await requestsTo(stack.backendUrl, "/api/poll/event")).length)
+    .toBeGreaterThan(0);
 
   await driverCall(page, "stopLink");
   const stopped = await tunnelState(page);
@@ -96,7 +95,7 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
     0,
   ]);
   expect((await engineHook(page, stack.hostUrl)).running).toBe(false);
-  expect((await sentTo(stack, "/api/user/device/disconnect")).map((r) => r.body)).toEqual([
+  expect((await requestsTo(stack.backendUrl, "/api/user/device/disconnect")).map((r) => r.body)).toEqual([
     { node_id: HONG_KONG },
   ]);
 
@@ -105,11 +104,11 @@ test("a connection starts the engine, counts what the tunnel carries and ends wi
     expect.arrayContaining(["setConfigJson", "startService", "stopService"]),
   );
   const calls = (await channelCalls(page)).length;
-  const polls = (await sentTo(stack, "/api/poll/event")).length;
+  const polls = (await requestsTo(stack.backendUrl, "/api/poll/event")).length;
   await page.clock.runFor(60_000);
   await settled(page, stack);
   expect((await channelCalls(page)).length).toBe(calls);
-  expect((await sentTo(stack, "/api/poll/event")).length).toBe(polls);
+  expect((await requestsTo(stack.backendUrl, "/api/poll/event")).length).toBe(polls);
 });
 
 test("smart mode puts the user's country rule set into the engine's working directory", async ({

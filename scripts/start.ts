@@ -1,9 +1,9 @@
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { parseHostArgs } from "../host/options";
 import { takeSingleInstance } from "../host/startup/single_instance";
 import { followingPorts } from "../local-backend/node_echo";
-import { type LatencyTable, movedLatency } from "../local-backend/simulated_latency";
+import { writeMovedLatency } from "../local-backend/simulated_latency";
 import { loadFixture } from "../local-backend/state";
 import { errorText } from "../src/utils/error_text";
 import { processGroup } from "./process_group";
@@ -75,12 +75,9 @@ if (!built.ok) process.exit(1);
 
 /** The nodes' simulated distances, moved to the ports they listen on; written beside the build. */
 async function latencyFile(): Promise<string> {
-  const source = join(root, "local-backend", "simulated_latency.json");
-  const table = JSON.parse(await readFile(source, "utf8")) as LatencyTable;
-  const path = join(root, "dist", "simulated_latency.json");
-  await mkdir(join(root, "dist"), { recursive: true });
-  await writeFile(path, JSON.stringify(movedLatency(table, (port) => nodePorts.get(port))));
-  return path;
+  const dist = join(root, "dist");
+  await mkdir(dist, { recursive: true });
+  return writeMovedLatency(dist, (port) => nodePorts.get(port));
 }
 
 /** Starts one process; a failure prints what it said and ends the start without a stack trace. */

@@ -1,4 +1,4 @@
-import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT } from "../src/envs/build_settings";
+import { DEFAULT_BACKEND_PORT, DEFAULT_HOST_PORT, localBackendAddresses } from "../src/envs/build_settings";
 
 export interface StartOptions {
   build: "phone" | "pc";
@@ -48,11 +48,11 @@ export function parseStartArgs(argv: readonly string[]): StartOptions {
  * not set itself (a build for another backend keeps its own).
  */
 export function localBackendBuildEnv(port: number, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const backend = `http://127.0.0.1:${port}`;
+  const local = localBackendAddresses(port);
   return {
     ...env,
-    TARVOLO_API_ENDPOINTS: env.TARVOLO_API_ENDPOINTS || backend,
-    TARVOLO_PUBLIC_IP_ECHO: env.TARVOLO_PUBLIC_IP_ECHO || `${backend}/ip`,
-    TARVOLO_WEBSITE: env.TARVOLO_WEBSITE || `${backend}/`,
+    TARVOLO_API_ENDPOINTS: env.TARVOLO_API_ENDPOINTS || local.api,
+    TARVOLO_PUBLIC_IP_ECHO: env.TARVOLO_PUBLIC_IP_ECHO || local.publicIpEcho,
+    TARVOLO_WEBSITE: env.TARVOLO_WEBSITE || local.website,
   };
 }

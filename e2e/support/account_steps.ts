@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openScreen } from "./app_screens";
+import { openScreen, startSignedOut } from "./app_screens";
 import { driverCall } from "./driver_call";
 import { expect } from "./fixtures";
 import { backendHook } from "./stack";
@@ -8,12 +8,24 @@ export const VIP = { digitalId: "10000002", email: "vip@example.com", password: 
 export const FREE = { digitalId: "10000001", password: "free-pass-1" };
 export const REQUEST_FAILED = "Request failed, please try again later";
 
-/** Reads the code the backend "mailed" to `email` and types it into the code step. */
-export async function typeMailedCode(page: Page, backendUrl: string, email: string): Promise<void> {
+/** Waits for the code the backend "mailed" to `email` and returns it. */
+export async function mailedCode(backendUrl: string, email: string): Promise<string> {
   const mailed = async () => (await backendHook<{ code: string | null }>(backendUrl, "mail", { email })).code;
   await expect.poll(mailed).toMatch(/^\d{6}$/);
+  return (await mailed()) ?? "";
+}
+
+/** Reads the code the backend "mailed" to `email` and types it into the code step. */
+export async function typeMailedCode(page: Page, backendUrl: string, email: string): Promise<void> {
+  const code = await mailedCode(backendUrl, email);
   await expect(page.getByRole("heading", { name: "Input OTP code" })).toBeVisible();
-  await page.getByLabel("Verification code").pressSequentially((await mailed()) ?? "");
+  await page.getByLabel("Verification code").pressSequentially(code);
+}
+
+/** Opens the sign-in form as each build does: phones push its page, desktops tap the connect control. */
+export async function openSignIn(page: Page, build: string): Promise<void> {
+  if (build === "phone") await openScreen(page, "/login");
+  else await page.getByRole("button", { name: "Connect", exact: true }).click();
 }
 
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
@@ -37,8 +49,7 @@ export const storedToken = (page: Page) =>
 
 /** Two remembered accounts, FREE signed in last. */
 export async function rememberBoth(page: Page, hostUrl: string): Promise<void> {
-  await page.goto(hostUrl);
-  await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
+  await startSignedOut(page, hostUrl);
   await signIn(page, VIP.email, VIP.password);
   await driverCall(page, "localSignOut");
   await signIn(page, FREE.digitalId, FREE.password);

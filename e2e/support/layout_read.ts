@@ -185,9 +185,8 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
     return { box, laid, cutBy, gone: false };
   };
 
-  const boxes = JSON.stringify(
-    [...document.querySelectorAll(dialogs)].filter(shown).map((el) => el.getBoundingClientRect()),
-  );
+  const shownDialogs = [...document.querySelectorAll(dialogs)].filter(shown);
+  const boxes = JSON.stringify(shownDialogs.map((el) => el.getBoundingClientRect()));
   const faults: ReadFault[] = [];
   const named = new Set<Element>();
   const fault = (rule: string, el: Element, detail: string) => {
@@ -202,8 +201,7 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
   const viewText = `${view.right} × ${view.bottom}`;
   const shownControls = [...document.querySelectorAll<HTMLElement>(controls)].filter(shown);
 
-  for (const el of document.querySelectorAll(dialogs)) {
-    if (!shown(el)) continue;
+  for (const el of shownDialogs) {
     const r = edgesOf(el);
     const where = `${rectText(r)} in ${viewText}`;
     if (!within(r, view)) fault("dialog outside the viewport", el, where);
@@ -271,8 +269,7 @@ export function readLayout(options: ReadOptions): { boxes: string; faults: ReadF
   }
 
   // Everything a pop-up holds lies inside it and inside the window, scrolled into view where it scrolls.
-  for (const dialog of document.querySelectorAll(dialogs)) {
-    if (!shown(dialog)) continue;
+  for (const dialog of shownDialogs) {
     const frame = edgesOf(dialog);
     for (const el of dialog.querySelectorAll("*")) {
       if (named.has(el) || insideNamed(el) || !shown(el)) continue;

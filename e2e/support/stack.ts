@@ -1,7 +1,8 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type LatencyTable, movedLatency } from "../../local-backend/simulated_latency";
+import { writeMovedLatency } from "../../local-backend/simulated_latency";
+import type { RecordedRequest } from "../../local-backend/state";
 import { type ReadyProcess, spawnReady } from "../../scripts/spawn_ready";
 
 export const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -20,9 +21,6 @@ export interface Stack {
 }
 
 const TSX = ["--import", "tsx"];
-
-/** The demo nodes' network distances, keyed by their fixture ports. */
-export const SIMULATED_LATENCY_FILE = join(ROOT, "local-backend", "simulated_latency.json");
 
 /** Stacks run side by side, so the demo nodes listen on free ports (GET /__test/node-ports). */
 export function startBackendProcess(port = 0): Promise<ReadyProcess> {
@@ -66,10 +64,7 @@ export async function startHostProcess(
 /** The demo nodes' distances moved to the ports this backend's nodes listen on; written into `dir`. */
 async function writeSimulatedLatency(backendUrl: string, dir: string): Promise<string> {
   const ports = await backendHook<Record<string, number>>(backendUrl, "node-ports");
-  const table = JSON.parse(await readFile(SIMULATED_LATENCY_FILE, "utf8")) as LatencyTable;
-  const path = join(dir, "simulated_latency.json");
-  await writeFile(path, JSON.stringify(movedLatency(table, (port) => ports[port])));
-  return path;
+  return writeMovedLatency(dir, (port) => ports[port]);
 }
 
 /**
@@ -118,6 +113,11 @@ export async function backendHook<T = unknown>(backendUrl: string, path: string,
   });
   if (!response.ok) throw new Error(`test hook ${path}: ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The requests the backend has recorded to `path`, oldest first. */
+export async function requestsTo(backendUrl: string, path: string): Promise<RecordedRequest[]> {
+  return (await backendHook<RecordedRequest[]>(backendUrl, "requests")).filter((r) => r.path === path);
 }
 
 /** A backend and a host of a test's own, for tests that stop the backend halfway. */

@@ -1,17 +1,8 @@
-import {
-  type LocalMessage,
-  langOf,
-  ok,
-  type Reply,
-  type RequestContext,
-  type Route,
-  rawReply,
-  refuse,
-} from "../route_table";
-import { withOwnLinks } from "./own_links";
+import { type LocalMessage, ok, type Reply, type RequestContext, type Route, refuse } from "../route_table";
+import { ownLink, withOwnLinks } from "./own_links";
 import { deviceLimit } from "./plan_levels";
 import { ownOrigin } from "./route_helpers";
-import { pageLang, standInPage } from "./stand_in_page";
+import { standInReply, withPageLang } from "./stand_in_page";
 
 const FREE = 1;
 
@@ -49,22 +40,24 @@ function communityPage(ctx: RequestContext): Reply {
   const name = ctx.params.channel ?? "";
   if (!Object.hasOwn(COMMUNITY_PAGES, name))
     return refuse(404, { zh: "没有这个社区页面", en: "no such community page" });
-  const lang = pageLang(ctx);
-  const title = COMMUNITY_TITLE[lang].replace("{channel}", COMMUNITY_PAGES[name][lang]);
-  return rawReply("text/html; charset=utf-8", standInPage(lang, title, `<p>${COMMUNITY_TEXT[lang]}</p>`));
+  return standInReply(ctx, (lang) => ({
+    title: COMMUNITY_TITLE[lang].replace("{channel}", COMMUNITY_PAGES[name][lang]),
+    body: `<p>${COMMUNITY_TEXT[lang]}</p>`,
+  }));
 }
 
 /** The community record; its channel pages open in the language of the request. */
 function community(ctx: RequestContext): Reply {
-  const lang = langOf(ctx.headers.lang);
-  const record = withOwnLinks(ctx, ctx.state.fixture.basic.community);
+  const pages = ownOrigin(ctx) + COMMUNITY_PATH;
+  const link = (text: string) => {
+    const address = ownLink(ctx, text);
+    return address.startsWith(pages) ? withPageLang(ctx, address) : address;
+  };
   return ok(
     Object.fromEntries(
-      Object.entries(record).map(([key, value]) => [
+      Object.entries(ctx.state.fixture.basic.community).map(([key, value]) => [
         key,
-        typeof value === "string" && value.startsWith(ownOrigin(ctx) + COMMUNITY_PATH)
-          ? `${value}?lang=${lang}`
-          : value,
+        typeof value === "string" ? link(value) : value,
       ]),
     ),
   );

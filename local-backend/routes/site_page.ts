@@ -1,5 +1,5 @@
-import { type LocalMessage, type Route, rawReply } from "../route_table";
-import { pageLang, standInPage } from "./stand_in_page";
+import type { LocalMessage, Route } from "../route_table";
+import { standInReply } from "./stand_in_page";
 
 // The official web site the app links to: on this machine, a small page of the demo backend's own.
 const TITLE: LocalMessage = { zh: "Tarvolo加速器", en: "Tarvolo VPN" };
@@ -12,9 +12,6 @@ export const siteRoutes: Route[] = [
   {
     method: "GET",
     path: "/",
-    handle: (ctx) => {
-      const lang = pageLang(ctx);
-      return rawReply("text/html; charset=utf-8", standInPage(lang, TITLE[lang], `<p>${TEXT[lang]}</p>`));
-    },
+    handle: (ctx) => standInReply(ctx, (lang) => ({ title: TITLE[lang], body: `<p>${TEXT[lang]}</p>` })),
   },
 ];

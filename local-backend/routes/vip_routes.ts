@@ -2,7 +2,6 @@ import { randomUUID } from "node:crypto";
 import {
   type Lang,
   type LocalMessage,
-  langOf,
   ok,
   type Reply,
   type RequestContext,
@@ -13,7 +12,7 @@ import {
 import type { BackendState } from "../state";
 import type { PlanFigure } from "./plan_levels";
 import { bodyObject, isInteger, nowDateTime, ownOrigin, pageOf, readPaging, signedIn } from "./route_helpers";
-import { escapeHtml, pageLang, standInPage } from "./stand_in_page";
+import { escapeHtml, standInReply, withPageLang } from "./stand_in_page";
 
 interface Plan {
   id: number;
@@ -118,7 +117,7 @@ function payCard(ctx: RequestContext): Reply {
     message: "order created",
     order_id: order.id,
     // The page speaks the language the app asked in.
-    pay_page_url: `${ownOrigin(ctx)}/api/payment/demo_pay/${order.pay_token}?lang=${langOf(ctx.headers.lang)}`,
+    pay_page_url: withPageLang(ctx, `${ownOrigin(ctx)}/api/payment/demo_pay/${order.pay_token}`),
     pay_qr_url: "",
   });
 }
@@ -192,13 +191,14 @@ function orderCard(order: Order, lang: Lang): string {
 function payPage(ctx: RequestContext): Reply {
   const order = payingOrder(ctx);
   if (!order) return refuse(404, { zh: "支付不存在", en: "no such payment" });
-  const lang = pageLang(ctx);
-  const texts = PAY_TEXTS[lang];
-  const form =
-    order.state === UNPAID
-      ? `<form method="post"><button type="submit">${texts.pay}</button></form>`
-      : `<p>${texts.notWaiting}</p>`;
-  return rawReply("text/html; charset=utf-8", standInPage(lang, texts.title, orderCard(order, lang) + form));
+  return standInReply(ctx, (lang) => {
+    const texts = PAY_TEXTS[lang];
+    const form =
+      order.state === UNPAID
+        ? `<form method="post"><button type="submit">${texts.pay}</button></form>`
+        : `<p>${texts.notWaiting}</p>`;
+    return { title: texts.title, body: orderCard(order, lang) + form };
+  });
 }
 
 function pay(ctx: RequestContext): Reply {
@@ -207,11 +207,10 @@ function pay(ctx: RequestContext): Reply {
   if (order.state !== UNPAID)
     return refuse(409, { zh: "该订单不在待支付状态", en: "the order is not waiting for payment" });
   markPaid(ctx.state, order);
-  const lang = pageLang(ctx);
-  return rawReply(
-    "text/html; charset=utf-8",
-    standInPage(lang, PAID_TITLE[lang], `${orderCard(order, lang)}<p>${PAY_TEXTS[lang].paid}</p>`),
-  );
+  return standInReply(ctx, (lang) => ({
+    title: PAID_TITLE[lang],
+    body: `${orderCard(order, lang)}<p>${PAY_TEXTS[lang].paid}</p>`,
+  }));
 }
 
 function channelLogo(ctx: RequestContext): Reply {

@@ -23,6 +23,12 @@ export interface BuildSettings {
 
 export type BuildMode = "phone" | "pc";
 
+/** Where a local backend on `port` answers: the API, the public-address echo and the website. */
+export function localBackendAddresses(port: number): { api: string; publicIpEcho: string; website: string } {
+  const backend = `http://127.0.0.1:${port}`;
+  return { api: backend, publicIpEcho: `${backend}/ip`, website: `${backend}/` };
+}
+
 const PLATFORMS = new Set(["1", "2", "3", "4"]);
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -34,16 +40,16 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 
 /** Reads the settings for one build; throws on a value the app cannot run with. */
 export function readBuildSettings(env: Record<string, string | undefined>, mode: BuildMode): BuildSettings {
-  const local = `http://127.0.0.1:${DEFAULT_BACKEND_PORT}`;
+  const local = localBackendAddresses(DEFAULT_BACKEND_PORT);
   const settings: BuildSettings = {
     platform: env.TARVOLO_PLATFORM || (mode === "pc" ? "4" : "1"),
     isPC: flag(env.TARVOLO_IS_PC, mode === "pc"),
-    apiEndpoint: baseAddresses(env.TARVOLO_API_ENDPOINTS || local),
+    apiEndpoint: baseAddresses(env.TARVOLO_API_ENDPOINTS || local.api),
     isEncryption: env.TARVOLO_ENCRYPTION || "true",
     payloadKey: env.TARVOLO_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY,
     apiToken: env.TARVOLO_API_TOKEN ?? DEFAULT_API_TOKEN,
-    publicIpEcho: env.TARVOLO_PUBLIC_IP_ECHO || `${local}/ip`,
-    officialWebsite: env.TARVOLO_WEBSITE || `${local}/`,
+    publicIpEcho: env.TARVOLO_PUBLIC_IP_ECHO || local.publicIpEcho,
+    officialWebsite: env.TARVOLO_WEBSITE || local.website,
     dnsRemote: env.TARVOLO_DNS_REMOTE || "8.8.8.8",
     dnsLocal: env.TARVOLO_DNS_LOCAL || "223.5.5.5",
     netTestHostCn: env.TARVOLO_NET_TEST_CN || "localhost",
