@@ -207,7 +207,10 @@ test("the traffic chart's tooltip stays inside the chart's visible part", async 
   const scroll = chart.locator(".chart-bar__scroll");
   const svg = await boxOf(scroll.locator("svg.recharts-surface"));
   const tooltip = page.locator(".bar-tooltip");
-  const bars = await Promise.all((await scroll.locator(".recharts-bar-rectangle path").all()).map(boxOf));
+  const barPaths = scroll.locator(".recharts-bar-rectangle path");
+  // The axis can be drawn a frame before the bars.
+  await expect(barPaths.first()).toBeVisible();
+  const bars = await Promise.all((await barPaths.all()).map(boxOf));
   // The bar nearest the chart's right edge, as a user hovers it.
   const last = bars.reduce((right, bar) => (bar.x > right.x ? bar : right));
   await page.mouse.move(last.x + last.width / 2, last.y + last.height - 1);

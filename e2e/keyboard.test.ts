@@ -326,6 +326,8 @@ test.describe("Enter on every form: the form's in a text field, the control's ow
     await expectEnterOwned(page, "Input OTP code", false);
     await typeMailedCode(page, stack.backendUrl, VIP.email);
     await expect(page.getByLabel("New Password", { exact: true })).toBeVisible();
+    // The address step's dialog, of the same name, plays its closing animation first.
+    await expect(page.getByRole("region", { name: "Forgot Password?", exact: true })).toHaveCount(1);
     await expectEnterOwned(page, "Forgot Password?");
   });
 });
