@@ -13,6 +13,15 @@ async function openMenu(page: Page): Promise<void> {
   await expect(menu(page)).toBeVisible();
 }
 
+/**
+ * The browser's back at the app's first page, as a user presses it again: once the app has put its
+ * entry back on top of the guard entry it reached (a back pressed before that would leave the app).
+ */
+async function backAtRoot(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { tarvoloDepth?: number } | null)?.tarvoloDepth === 1);
+}
+
 test.describe("the desktop menu road", () => {
   test.skip(({ build }) => build !== "pc", "desktops keep the menu open over the page");
 
@@ -66,8 +75,8 @@ test.describe("the browser's back action", () => {
     await expect(menu(page)).toBeHidden();
 
     // At the root, back again and again: still the app, on its home page.
-    await page.goBack();
-    await page.goBack();
+    await backAtRoot(page);
+    await backAtRoot(page);
     await expect(homeShown(page)).toBeVisible();
     expect(page.url()).toBe(appUrl);
     await openScreen(page, "/mode");
